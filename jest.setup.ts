@@ -1,0 +1,12 @@
+// The native safe-area provider renders nothing until the host reports metrics; Jest has no host.
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock');
+  return mock.default ?? mock;
+});
+
+// Fonts are a host facility: Jest draws no glyphs, so every font counts as loaded.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -1,0 +1,114 @@
+import { Component } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Appbar, FAB, Tooltip, withTheme, type MD3Theme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { assetAspectRatio } from '../platform/assets';
+import { NavigationBar, type NavigationDestination } from '../platform/navigation-bar';
+import { PageController, PageView } from '../platform/page-view';
+import { HistoryWidget } from '../widgets/history';
+import { HomeWidget } from '../widgets/home';
+import { PersonWidget } from '../widgets/person';
+import { StatsWidget } from '../widgets/stats';
+
+/** The sections in the one order the bar, the pages and the section views share. */
+const destinations: readonly NavigationDestination[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'History', icon: 'history' },
+  { label: 'Stats', icon: 'bar_chart' },
+  { label: 'Person', icon: 'person' },
+];
+
+const logo = require('../../assets/logo_text.png');
+const logoHeight = 40;
+const logoStyle = { height: logoHeight, aspectRatio: assetAspectRatio(logo) };
+
+function doNothing() {}
+
+/** The logo, centred on the whole bar whatever sits at its edges. */
+function LogoTitle() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.title, { top }]} pointerEvents="none">
+      <Image source={logo} style={logoStyle} accessibilityLabel="Kestrova" role="img" />
+    </View>
+  );
+}
+
+type _IndexPageStateFields = {
+  /** The section selected in the bar; the pages follow it, and it follows the pages. */
+  _selectedIndex: number;
+};
+
+/** The main screen's state. Lives as long as the route, re-themes included. */
+class _IndexPageState extends Component<{ theme: MD3Theme }, _IndexPageStateFields> {
+  override state: _IndexPageStateFields = { _selectedIndex: 0 };
+
+  private readonly _pageController = new PageController({
+    initialPage: 0,
+    keepPage: true,
+    viewportFraction: 1,
+  });
+
+  private readonly _onDestinationSelected = (index: number) => {
+    if (index === this.state._selectedIndex) return;
+    this.setState({ _selectedIndex: index });
+    this._pageController.jumpToPage(index);
+  };
+
+  private readonly _onPageChanged = (page: number) => {
+    this.setState({ _selectedIndex: page });
+  };
+
+  override render() {
+    const { colors } = this.props.theme;
+    return (
+      <View style={[styles.frame, { backgroundColor: colors.background }]}>
+        <Appbar.Header mode="center-aligned">
+          <LogoTitle />
+        </Appbar.Header>
+        <View style={styles.body}>
+          <PageView controller={this._pageController} onPageChanged={this._onPageChanged}>
+            <HomeWidget />
+            <HistoryWidget />
+            <StatsWidget />
+            <PersonWidget />
+          </PageView>
+          <Tooltip title="Add">
+            <FAB icon="add" accessibilityLabel="Add" onPress={doNothing} style={styles.fab} />
+          </Tooltip>
+        </View>
+        <NavigationBar
+          destinations={destinations}
+          selectedIndex={this.state._selectedIndex}
+          onDestinationSelected={this._onDestinationSelected}
+        />
+      </View>
+    );
+  }
+}
+
+const ThemedIndexPageState = withTheme(_IndexPageState);
+
+/** The app's main screen: four sections as pages, kept in step with the bottom bar. */
+export function IndexPage() {
+  return <ThemedIndexPageState />;
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  title: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1 },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    bottom: 16,
+  },
+});

@@ -1,0 +1,83 @@
+import { createContext, useContext, useEffect, useMemo, type ReactElement } from 'react';
+import { useColorScheme } from 'react-native';
+import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { deviceLocales } from './device-locales';
+import { requestedRoute, setDocumentLanguage, setDocumentTitle } from './host-document';
+import { paperIcon } from './icons';
+import { localeTag, resolveLocale, type Locale } from './locale';
+
+/** What a route builder is handed. */
+export type RouteContext = {
+  name: string;
+  locale: Locale;
+};
+
+export type RouteBuilder = (context: RouteContext) => ReactElement;
+
+export type AppFrameProps = {
+  /** The app's label for the host (the browser tab; on Android it comes from the app config). */
+  title: string;
+  routes: Readonly<Record<string, RouteBuilder>>;
+  initialRoute: string;
+  supportedLocales: readonly Locale[];
+  /** How long a change of the shown theme takes, in milliseconds. */
+  themeAnimationDuration: number;
+  theme?: MD3Theme;
+  darkTheme?: MD3Theme;
+};
+
+const LocaleContext = createContext<Locale>({ languageCode: 'en', countryCode: 'US' });
+
+/** The locale the frame resolved for the app. */
+export function useLocale(): Locale {
+  return useContext(LocaleContext);
+}
+
+const paperSettings = { icon: paperIcon };
+
+/**
+ * The app's Material frame: title, routes, locale and theme. It opens the route the host asked
+ * for when the table has it, and its initial route otherwise, and shows the light or the dark
+ * theme as the system setting says.
+ */
+export function AppFrame({
+  title,
+  routes,
+  initialRoute,
+  supportedLocales,
+  theme = MD3LightTheme,
+  darkTheme,
+}: AppFrameProps) {
+  const locale = useMemo(
+    () => resolveLocale(deviceLocales(), supportedLocales),
+    [supportedLocales],
+  );
+  const tag = localeTag(locale);
+  const routeName = useMemo(() => {
+    const requested = requestedRoute();
+    return requested !== undefined && Object.hasOwn(routes, requested) ? requested : initialRoute;
+  }, [routes, initialRoute]);
+  const buildRoute = routes[routeName];
+
+  useEffect(() => setDocumentTitle(title), [title]);
+  useEffect(() => setDocumentLanguage(tag), [tag]);
+
+  const systemScheme = useColorScheme();
+  const shown = systemScheme === 'dark' && darkTheme ? darkTheme : theme;
+  const page = useMemo(
+    () => buildRoute?.({ name: routeName, locale }) ?? null,
+    [buildRoute, routeName, locale],
+  );
+
+  return (
+    <SafeAreaProvider>
+      <LocaleContext.Provider value={locale}>
+        <PaperProvider theme={shown} settings={paperSettings}>
+          {page}
+        </PaperProvider>
+      </LocaleContext.Provider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,171 @@
+import { Children, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type PageControllerOptions = {
+  initialPage?: number;
+  /** Remember the current page when the view is re-created, instead of going back to the first. */
+  keepPage?: boolean;
+  /** The share of the viewport a page fills; this view pages whole viewports only. */
+  viewportFraction?: 1;
+};
+
+type AttachedView = {
+  scrollToPage(page: number): void;
+};
+
+/** Drives a {@link PageView}: which page it shows, and jumps to another. */
+export class PageController {
+  readonly initialPage: number;
+  readonly keepPage: boolean;
+  readonly viewportFraction: number;
+  private _page: number;
+  private _view: AttachedView | null = null;
+
+  constructor({
+    initialPage = 0,
+    keepPage = true,
+    viewportFraction = 1,
+  }: PageControllerOptions = {}) {
+    this.initialPage = initialPage;
+    this.keepPage = keepPage;
+    this.viewportFraction = viewportFraction;
+    this._page = initialPage;
+  }
+
+  /** The page nearest to the viewport, or the target of the last jump. */
+  get page(): number {
+    return this._page;
+  }
+
+  /** Moves to `page` at once: no animation, and no page in between is drawn. */
+  jumpToPage(page: number): void {
+    this._page = page;
+    this._view?.scrollToPage(page);
+  }
+
+  /** @internal */
+  _attach(view: AttachedView): number {
+    this._view = view;
+    if (!this.keepPage) this._page = this.initialPage;
+    return this._page;
+  }
+
+  /** @internal */
+  _detach(view: AttachedView): void {
+    if (this._view === view) this._view = null;
+  }
+
+  /** @internal */
+  _settle(page: number): void {
+    this._page = page;
+  }
+}
+
+export type PageViewProps = {
+  controller: PageController;
+  /** Called whenever the page nearest to the viewport changes, mid-swipe as well as after a jump. */
+  onPageChanged(page: number): void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A horizontally paged view: each child fills the viewport, and a swipe snaps to a page. The same
+ * code runs on Android and the web (where react-native-web pages with CSS scroll snapping).
+ */
+export function PageView({ controller, onPageChanged, children, style }: PageViewProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  // Until the first layout, the window is the best guess of the viewport: a full-width pager.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(windowWidth);
+  // The width the pages were last laid out with, for handlers that run between renders.
+  const widthRef = useRef(width);
+  // Read once: a changing offset prop would make Android scroll while the finger moves the pages.
+  const [initialOffset] = useState(() => ({ x: controller.page * width, y: 0 }));
+  const pages = Children.toArray(children);
+  const pageCount = pages.length;
+  const reportedRef = useRef(controller.page);
+
+  const clampPage = useCallback(
+    (page: number) => Math.min(Math.max(page, 0), Math.max(pageCount - 1, 0)),
+    [pageCount],
+  );
+
+  useLayoutEffect(() => {
+    const view: AttachedView = {
+      scrollToPage(page) {
+        scrollRef.current?.scrollTo({ x: clampPage(page) * widthRef.current, animated: false });
+      },
+    };
+    reportedRef.current = controller._attach(view);
+    return () => controller._detach(view);
+  }, [controller, clampPage]);
+
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== widthRef.current) {
+      widthRef.current = measured;
+      setWidth(measured);
+    }
+  }, []);
+
+  // Aligns the kept page when the view is created, and again when a new width (a resized window,
+  // a rotated phone) leaves the old offset between two pages.
+  useLayoutEffect(() => {
+    scrollRef.current?.scrollTo({ x: clampPage(controller.page) * width, animated: false });
+  }, [width, controller, clampPage]);
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      // The event's own viewport width, not the last layout's: during a resize the scroll event
+      // can arrive before the layout callback.
+      const width = layoutMeasurement.width || widthRef.current;
+      if (width <= 0) return;
+      const nearest = clampPage(Math.round(contentOffset.x / width));
+      controller._settle(nearest);
+      if (nearest !== reportedRef.current) {
+        reportedRef.current = nearest;
+        onPageChanged(nearest);
+      }
+    },
+    [controller, clampPage, onPageChanged],
+  );
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={[styles.view, style]}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={handleScroll}
+      onLayout={handleLayout}
+      contentOffset={initialOffset}
+      overScrollMode="never"
+      keyboardShouldPersistTaps="handled"
+    >
+      {pages.map((page, index) => (
+        <View key={index} style={[styles.page, { width }]}>
+          {page}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  page: { height: '100%' },
+});

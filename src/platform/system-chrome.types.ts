@@ -1,0 +1,16 @@
+/** The parts of the system bars' look an app may ask for. A field left out keeps the host's value. */
+export type SystemUiOverlayStyle = {
+  /** ARGB, e.g. 0x00000000 for a fully transparent bar. */
+  systemNavigationBarColor?: number;
+};
+
+export type SystemUiMode = 'edgeToEdge';
+
+/**
+ * Requests to the host's system bars. Both are fire-and-forget: they return at once, and a host
+ * that refuses one leaves everything else as it was.
+ */
+export type SystemChrome = {
+  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void;
+  setEnabledSystemUIMode(mode: SystemUiMode): void;
+};
