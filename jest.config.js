@@ -5,13 +5,27 @@ const transformIgnorePatterns = [
 const shared = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Reanimated 4 finds its worklets runtime through this resolver.
+  resolver: '<rootDir>/jest.resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
 };
 
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
-    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
-    { ...shared, displayName: 'web', preset: 'jest-expo/web' },
+    // Component tests query React Native's host views, which only the native renderer has; the
+    // web project runs the tests of web facilities (`x.test.web.ts`), which drive the DOM.
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['**/*.test.{ts,tsx}', '!**/*.test.web.{ts,tsx}'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['**/*.test.web.{ts,tsx}'],
+    },
   ],
 };

@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // The native safe-area provider renders nothing until the host reports metrics; Jest has no host.
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock');
@@ -10,3 +12,5 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-const port = 4173;
+// Overridable so that several runs can share a machine.
+const port = Number(process.env.E2E_PORT ?? 4173);
+const dist = process.env.E2E_DIST ?? 'dist';
 
 /** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH, else Playwright's own browser. */
 function chromiumPath(): string | undefined {
@@ -32,7 +34,7 @@ export default defineConfig({
   },
   webServer: {
     // The tests run against the static export, built fresh for each run.
-    command: `npm run build:web && node e2e/serve.mjs dist ${port}`,
+    command: `npx expo export --platform web --output-dir ${dist} && node e2e/serve.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     env: { EXPO_OFFLINE: '1', CI: '1' },
     timeout: 180_000,
