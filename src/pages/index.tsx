@@ -30,7 +30,7 @@ function LogoTitle() {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.title, { top }]} pointerEvents="none">
-      <Image source={logo} style={logoStyle} accessibilityLabel="Kestrova" role="img" />
+      <Image source={logo} style={logoStyle} accessible role="img" aria-label="Kestrova" />
     </View>
   );
 }

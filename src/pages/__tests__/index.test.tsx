@@ -1,11 +1,125 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { renderWithFrame } from '../../test-utils';
 import { IndexPage } from '..';
 
-it('smoke', () => {
+const width = 400;
+const sections = ['Home', 'History', 'Stats', 'Person'] as const;
+type Section = (typeof sections)[number];
+
+function scrollEvent(x: number) {
+  return {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width, height: 700 },
+      contentSize: { width: width * sections.length, height: 700 },
+    },
+  };
+}
+
+/**
+ * Renders the page on a pager that behaves like the host's: a jump scrolls at once and reports
+ * the new offset. Returns the offsets the page asked the pager to jump to.
+ */
+function renderIndexPage() {
+  const jumps: number[] = [];
+  jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (
+    this: ScrollView,
+    options,
+  ) {
+    const x = typeof options === 'object' && options ? (options.x ?? 0) : 0;
+    jumps.push(x);
+    (this.props as { onScroll?: (event: unknown) => void }).onScroll?.(scrollEvent(x));
+  });
   renderWithFrame(<IndexPage />);
-  expect(screen.getByText('home')).toBeTruthy();
-  fireEvent.press(screen.getByRole('tab', { name: 'Stats' }));
-  screen.debug({ mapProps: () => ({}) });
+  const pager = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } } });
+  jumps.length = 0;
+  return { pager, jumps };
+}
+
+function selectedSection(): Section {
+  const selected = sections.filter((name) =>
+    screen.queryByRole('tab', { name, selected: true }),
+  );
+  expect(selected).toHaveLength(1);
+  return selected[0]!;
+}
+
+function shownLabels(): Section[] {
+  return sections.filter((name) => screen.queryByText(name));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('IndexPage', () => {
+  it('starts on Home, page 0, with only the Home label', () => {
+    renderIndexPage();
+    expect(selectedSection()).toBe('Home');
+    expect(shownLabels()).toEqual(['Home']);
+    for (const word of ['home', 'history', 'stats', 'person']) {
+      expect(screen.getByText(word)).toBeTruthy();
+    }
+  });
+
+  type Step = { tap: Section } | { swipeTo: number };
+  it.each<{ name: string; steps: Step[]; selected: Section; jumps: number[] }>([
+    { name: 'tap Person from Home', steps: [{ tap: 'Person' }], selected: 'Person', jumps: [1200] },
+    { name: 'tap the selected Home', steps: [{ tap: 'Home' }], selected: 'Home', jumps: [] },
+    {
+      name: 'tap Stats twice',
+      steps: [{ tap: 'Stats' }, { tap: 'Stats' }],
+      selected: 'Stats',
+      jumps: [800],
+    },
+    {
+      name: 'swipe past half a page',
+      steps: [{ swipeTo: 0.6 * width }],
+      selected: 'History',
+      jumps: [],
+    },
+    { name: 'swipe less than half', steps: [{ swipeTo: 0.4 * width }], selected: 'Home', jumps: [] },
+    {
+      name: 'swipe to Person, then tap History',
+      steps: [{ swipeTo: 3 * width }, { tap: 'History' }],
+      selected: 'History',
+      jumps: [400],
+    },
+    {
+      name: 'tap Stats, then swipe back to History',
+      steps: [{ tap: 'Stats' }, { swipeTo: 1.4 * width }],
+      selected: 'History',
+      jumps: [800],
+    },
+    {
+      name: 'a burst of taps',
+      steps: [{ tap: 'Person' }, { tap: 'History' }, { tap: 'Stats' }, { tap: 'Home' }],
+      selected: 'Home',
+      jumps: [1200, 400, 800, 0],
+    },
+  ])('$name: the bar selects $selected and the pages agree', ({ steps, selected, jumps }) => {
+    const { pager, jumps: made } = renderIndexPage();
+    for (const step of steps) {
+      if ('tap' in step) fireEvent.press(screen.getByRole('tab', { name: step.tap }));
+      else fireEvent.scroll(pager, scrollEvent(step.swipeTo));
+    }
+    expect(selectedSection()).toBe(selected);
+    expect(shownLabels()).toEqual([selected]);
+    // Every jump lands straight on its page: never on the pages in between.
+    expect(made).toEqual(jumps);
+  });
+
+  it('the Add button changes nothing when pressed', () => {
+    renderIndexPage();
+    fireEvent.press(screen.getByRole('tab', { name: 'Stats' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    expect(selectedSection()).toBe('Stats');
+  });
+
+  it('shows the logo as an image named Kestrova', () => {
+    renderIndexPage();
+    expect(screen.getByRole('img', { name: 'Kestrova' })).toBeTruthy();
+  });
 });
+
