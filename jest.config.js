@@ -19,6 +19,7 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.setup.android.ts'],
       testMatch: ['**/*.test.{ts,tsx}', '!**/*.test.web.{ts,tsx}'],
     },
     {

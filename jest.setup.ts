@@ -15,13 +15,3 @@ jest.mock('expo-font', () => ({
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// The Android host's navigation bar module, at its native boundary. Tests reach these functions
-// through `hostNavigationBar` to watch the calls or make the host refuse one.
-const hostNavigationBar = {
-  setStyle: jest.fn(async (_style: string) => {}),
-  setHidden: jest.fn(async (_hidden: boolean) => {}),
-  getVisibilityAsync: jest.fn(async () => 'visible'),
-};
-(globalThis as { expo?: { modules?: Record<string, unknown> } }).expo!.modules!.ExpoNavigationBar =
-  hostNavigationBar;
-(globalThis as Record<string, unknown>).hostNavigationBar = hostNavigationBar;

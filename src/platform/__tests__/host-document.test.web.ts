@@ -1,0 +1,29 @@
+import { deviceLocales } from '../device-locales';
+import { requestedRoute, setDocumentLanguage, setDocumentTitle } from '../host-document';
+import { systemChrome } from '../system-chrome';
+
+describe('the web document', () => {
+  it('takes the app title and language', () => {
+    setDocumentTitle('Kestrova');
+    setDocumentLanguage('en-US');
+    expect(document.title).toBe('Kestrova');
+    expect(document.documentElement.lang).toBe('en-US');
+  });
+
+  it('reports the path the browser was opened on', () => {
+    window.history.replaceState(null, '', '/some/where?x=1');
+    expect(requestedRoute()).toBe('/some/where');
+  });
+
+  it('reads the browser languages', () => {
+    jest.spyOn(navigator, 'languages', 'get').mockReturnValue(['ja-JP', 'en']);
+    expect(deviceLocales()).toEqual(['ja-JP', 'en']);
+  });
+
+  it('has no system bars to ask anything of', () => {
+    const before = document.documentElement.outerHTML;
+    systemChrome.setSystemUIOverlayStyle({ systemNavigationBarColor: 0 });
+    systemChrome.setEnabledSystemUIMode('edgeToEdge');
+    expect(document.documentElement.outerHTML).toBe(before);
+  });
+});

@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { PageController, PageView } from '../page-view';
+
+const width = 400;
+
+function layout(pager: ReturnType<typeof screen.UNSAFE_getByType>, newWidth: number) {
+  fireEvent(pager, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: newWidth, height: 600 } },
+  });
+}
+
+function scroll(pager: ReturnType<typeof screen.UNSAFE_getByType>, x: number, viewport = width) {
+  fireEvent.scroll(pager, {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width: viewport, height: 600 },
+      contentSize: { width: viewport * 3, height: 600 },
+    },
+  });
+}
+
+function renderPager(controller: PageController, onPageChanged = jest.fn()) {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+  const view = render(
+    <PageView controller={controller} onPageChanged={onPageChanged}>
+      <Text>a</Text>
+      <Text>b</Text>
+      <Text>c</Text>
+    </PageView>,
+  );
+  const pager = screen.UNSAFE_getByType(ScrollView);
+  layout(pager, width);
+  return { view, pager, scrollTo, onPageChanged };
+}
+
+const lastJump = (scrollTo: jest.SpyInstance) => scrollTo.mock.calls.at(-1)?.[0];
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('PageView', () => {
+  it('reports each change of the nearest page once, mid-swipe included', () => {
+    const { pager, onPageChanged } = renderPager(new PageController());
+    for (const x of [100, 199, 201, 300, 590, 610, 800, 1000]) scroll(pager, x);
+    expect(onPageChanged.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it('jumps straight to the page without animation', () => {
+    const controller = new PageController();
+    const { scrollTo } = renderPager(controller);
+    controller.jumpToPage(2);
+    expect(lastJump(scrollTo)).toEqual({ x: 800, animated: false });
+    expect(controller.page).toBe(2);
+  });
+
+  it('keeps the page when its width changes', () => {
+    const controller = new PageController();
+    const { pager, scrollTo, onPageChanged } = renderPager(controller);
+    scroll(pager, 800);
+    layout(pager, 500);
+    expect(lastJump(scrollTo)).toEqual({ x: 1000, animated: false });
+    // The host's scroll events measure the new viewport, before and after the re-alignment.
+    scroll(pager, 800, 500);
+    scroll(pager, 1000, 500);
+    expect(onPageChanged.mock.calls).toEqual([[2]]);
+  });
+
+  it.each([
+    { keepPage: true, startsAt: 2 },
+    { keepPage: false, startsAt: 0 },
+  ])('re-created with keepPage $keepPage, starts on page $startsAt', ({ keepPage, startsAt }) => {
+    const controller = new PageController({ initialPage: 0, keepPage });
+    const first = renderPager(controller);
+    scroll(first.pager, 800);
+    first.view.unmount();
+
+    const second = renderPager(controller);
+    expect(controller.page).toBe(startsAt);
+    expect(lastJump(second.scrollTo)).toEqual({ x: startsAt * width, animated: false });
+  });
+
+  it('clamps an overscrolled offset to the last page', () => {
+    const { pager, onPageChanged } = renderPager(new PageController());
+    scroll(pager, 5000);
+    scroll(pager, -300);
+    expect(onPageChanged.mock.calls).toEqual([[2], [0]]);
+  });
+});
