@@ -1,11 +1,12 @@
 import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, Tooltip, withTheme, type MD3Theme } from 'react-native-paper';
+import { Appbar, FAB, withTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetAspectRatio } from '../platform/assets';
+import { bundledImage } from '../platform/assets';
 import { NavigationBar, type NavigationDestination } from '../platform/navigation-bar';
 import { PageController, PageView } from '../platform/page-view';
+import { Tooltip } from '../platform/tooltip';
 import { HistoryWidget } from '../widgets/history';
 import { HomeWidget } from '../widgets/home';
 import { PersonWidget } from '../widgets/person';
@@ -19,9 +20,8 @@ const destinations: readonly NavigationDestination[] = [
   { label: 'Person', icon: 'person' },
 ];
 
-const logo = require('../../assets/logo_text.png');
-const logoHeight = 40;
-const logoStyle = { height: logoHeight, aspectRatio: assetAspectRatio(logo) };
+const logo = bundledImage(require('../../assets/logo_text.png'));
+const logoStyle = { height: 40, aspectRatio: logo.aspectRatio };
 
 function doNothing() {}
 
@@ -30,7 +30,7 @@ function LogoTitle() {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.title, { top }]} pointerEvents="none">
-      <Image source={logo} style={logoStyle} accessible role="img" aria-label="Kestrova" />
+      <Image source={logo.source} style={logoStyle} accessible role="img" aria-label="Kestrova" />
     </View>
   );
 }
@@ -74,8 +74,8 @@ class _IndexPageState extends Component<{ theme: MD3Theme }, _IndexPageStateFiel
             <StatsWidget />
             <PersonWidget />
           </PageView>
-          <Tooltip title="Add">
-            <FAB icon="add" accessibilityLabel="Add" onPress={doNothing} style={styles.fab} />
+          <Tooltip title="Add" style={styles.fab}>
+            <FAB icon="add" accessibilityLabel="Add" onPress={doNothing} />
           </Tooltip>
         </View>
         <NavigationBar

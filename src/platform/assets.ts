@@ -1,8 +1,17 @@
 import { Asset } from 'expo-asset';
+import type { ImageSourcePropType } from 'react-native';
 
-/** Width over height of a bundled image, from the asset's own metadata (1 when it has none). */
-export function assetAspectRatio(module: unknown): number {
-  if (typeof module !== 'number') return 1; // a test stub, not a bundled asset
+export type BundledImage = {
+  source: ImageSourcePropType;
+  /** Width over height, from the asset's own metadata (1 when it has none). */
+  aspectRatio: number;
+};
+
+/** A bundled image, as `require('…png')` gives it. The host picks the density variant. */
+export function bundledImage(module: unknown): BundledImage {
+  if (typeof module !== 'number') {
+    return { source: module as ImageSourcePropType, aspectRatio: 1 }; // a test stub
+  }
   const { width, height } = Asset.fromModule(module);
-  return width && height ? width / height : 1;
+  return { source: module, aspectRatio: width && height ? width / height : 1 };
 }

@@ -1,0 +1,130 @@
+import { expect, test as base, type CDPSession, type Page } from '@playwright/test';
+
+export { expect };
+
+type Fixtures = {
+  /** Real touch input through the browser's input pipeline, as a finger would give it. */
+  touch: Touch;
+};
+
+/**
+ * The app's page, opened at "/", failing the test if anything is written to the console as an
+ * error or a script error escapes.
+ */
+export const test = base.extend<Fixtures>({
+  page: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(page);
+    expect(errors, 'console errors').toEqual([]);
+  },
+  touch: async ({ page }, use) => {
+    await use(new Touch(await page.context().newCDPSession(page)));
+  },
+});
+
+export class Touch {
+  constructor(private readonly cdp: CDPSession) {}
+
+  down(x: number, y: number) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y }],
+    });
+  }
+
+  move(x: number, y: number) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y }],
+    });
+  }
+
+  up() {
+    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Moves the finger from one point to another in `steps` moves, one frame apart. */
+  async drag(page: Page, from: Point, to: Point, steps = 12) {
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      await this.move(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+  }
+}
+
+export type Point = { x: number; y: number };
+
+export const sections = [
+  { label: 'Home', word: 'home' },
+  { label: 'History', word: 'history' },
+  { label: 'Stats', word: 'stats' },
+  { label: 'Person', word: 'person' },
+] as const;
+
+/** Opens the app and waits for its first screen. */
+export async function openApp(page: Page, path = '/') {
+  await page.goto(path);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+/** The labels of the tabs marked selected. */
+export async function selectedTabs(page: Page): Promise<string[]> {
+  return page
+    .getByRole('tab', { selected: true })
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
+}
+
+/** The section words whose text sits at least half inside the viewport. */
+export async function wordsInView(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (words) => words.filter((word) => isWordInView(word)),
+    sections.map((s) => s.word),
+  );
+}
+
+/** Installs `isWordInView` and a per-frame recorder of the words in view into the page. */
+export async function installFrameRecorder(page: Page) {
+  await page.evaluate(
+    (words) => {
+      const w = window as unknown as { __frames: string[][] };
+      w.__frames = [];
+      const record = () => {
+        w.__frames.push(words.filter((word) => isWordInView(word)));
+        requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    },
+    sections.map((s) => s.word),
+  );
+}
+
+export async function recordedFrames(page: Page): Promise<string[][]> {
+  return page.evaluate(() => (window as unknown as { __frames: string[][] }).__frames);
+}
+
+declare global {
+  function isWordInView(word: string): boolean;
+}
+
+/** Adds the in-page helper every probe uses; call before navigating. */
+export async function addProbes(page: Page) {
+  await page.addInitScript(() => {
+    (globalThis as unknown as { isWordInView: (word: string) => boolean }).isWordInView = (
+      word: string,
+    ) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent?.trim() !== word) continue;
+        const rect = node.parentElement!.getBoundingClientRect();
+        const visible = Math.min(rect.right, innerWidth) - Math.max(rect.left, 0);
+        if (rect.width > 0 && visible >= rect.width / 2) return true;
+      }
+      return false;
+    };
+  });
+}

@@ -1,0 +1,151 @@
+import { mkdirSync } from 'node:fs';
+
+import {
+  addProbes,
+  expect,
+  installFrameRecorder,
+  openApp,
+  recordedFrames,
+  sections,
+  selectedTabs,
+  test,
+  wordsInView,
+} from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await addProbes(page);
+});
+
+test('starts on Home with only its label, titled Kestrova in English', async ({ page }) => {
+  await openApp(page);
+  await expect(page).toHaveTitle('Kestrova');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  expect(await selectedTabs(page)).toEqual(['Home']);
+  expect(await wordsInView(page)).toEqual(['home']);
+  for (const { label } of sections) {
+    await expect(page.getByText(label, { exact: true })).toHaveCount(label === 'Home' ? 1 : 0);
+  }
+  mkdirSync('test-results/screens', { recursive: true });
+  await page.screenshot({ path: 'test-results/screens/start.png' });
+  if (process.env.E2E_UPDATE_DOCS) await page.screenshot({ path: 'docs/screenshot.png' });
+});
+
+test('the logo is 40 high and centred; the bar is 64 high at the bottom', async ({ page }) => {
+  await openApp(page);
+  const viewport = page.viewportSize()!;
+  const logo = (await page.getByRole('img', { name: 'Kestrova' }).first().boundingBox())!;
+  expect(logo.height).toBeCloseTo(40, 0);
+  expect(logo.x + logo.width / 2).toBeCloseTo(viewport.width / 2, 0);
+  // Its width follows the image's aspect ratio, drawn from the density variant for this screen.
+  const image = page.locator('img[alt="Kestrova"]');
+  const { naturalWidth, naturalHeight } = await image.evaluate((img: HTMLImageElement) => ({
+    naturalWidth: img.naturalWidth,
+    naturalHeight: img.naturalHeight,
+  }));
+  expect(logo.width).toBeCloseTo((40 * naturalWidth) / naturalHeight, 0);
+  expect(naturalHeight).toBeGreaterThanOrEqual(40 * (await page.evaluate(() => devicePixelRatio)));
+  const bar = (await page.getByRole('tablist').boundingBox())!;
+  expect(bar.height).toBeCloseTo(64, 0);
+  expect(bar.y + bar.height).toBeCloseTo(viewport.height, 0);
+});
+
+test('an unknown path shows the main screen', async ({ page }) => {
+  await openApp(page, '/no/such/page?x=1');
+  expect(await wordsInView(page)).toEqual(['home']);
+  expect(await selectedTabs(page)).toEqual(['Home']);
+});
+
+test('tapping Person from Home never draws the pages in between', async ({ page }) => {
+  await openApp(page);
+  await installFrameRecorder(page);
+  await page.getByRole('tab', { name: 'Person' }).tap();
+  await expect.poll(() => wordsInView(page)).toEqual(['person']);
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+  const frames = await recordedFrames(page);
+  expect(frames.length).toBeGreaterThan(5);
+  expect(frames.flat().filter((word) => word === 'history' || word === 'stats')).toEqual([]);
+  expect(await selectedTabs(page)).toEqual(['Person']);
+});
+
+test('a touch swipe selects History once it is the nearest page, before the finger lifts', async ({
+  page,
+  touch,
+}) => {
+  await openApp(page);
+  const { width, height } = page.viewportSize()!;
+  const y = height / 2;
+  await touch.down(width - 40, y);
+  await touch.drag(page, { x: width - 40, y }, { x: width * 0.3, y }, 16);
+  await expect.poll(() => selectedTabs(page)).toEqual(['History']);
+  await touch.up();
+  await expect.poll(() => wordsInView(page)).toEqual(['history']);
+  expect(await selectedTabs(page)).toEqual(['History']);
+});
+
+test('a swipe released early springs back and keeps Home', async ({ page, touch }) => {
+  await openApp(page);
+  const { width, height } = page.viewportSize()!;
+  const y = height / 2;
+  await touch.down(width - 40, y);
+  await touch.drag(page, { x: width - 40, y }, { x: width - 120, y }, 6);
+  await touch.up();
+  await expect.poll(() => wordsInView(page)).toEqual(['home']);
+  expect(await selectedTabs(page)).toEqual(['Home']);
+});
+
+test('a long press on Add shows its tooltip; a tap changes nothing', async ({ page, touch }) => {
+  await openApp(page);
+  const add = page.getByRole('button', { name: 'Add' });
+  await add.tap();
+  expect(await selectedTabs(page)).toEqual(['Home']);
+  expect(await wordsInView(page)).toEqual(['home']);
+
+  const box = (await add.boundingBox())!;
+  await touch.down(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByText('Add', { exact: true })).toBeVisible();
+  await touch.up();
+  mkdirSync('test-results/screens', { recursive: true });
+  await page.screenshot({ path: 'test-results/screens/tooltip.png' });
+  expect(await selectedTabs(page)).toEqual(['Home']);
+});
+
+test('resizing the window keeps the shown page aligned', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Stats' }).tap();
+  await expect.poll(() => wordsInView(page)).toEqual(['stats']);
+  for (const size of [
+    { width: 800, height: 900 },
+    { width: 320, height: 640 },
+    { width: 915, height: 412 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect
+      .poll(() =>
+        page.getByText('stats', { exact: true }).evaluate((el) => el.getBoundingClientRect().left),
+      )
+      .toBeCloseTo(0, 0);
+    expect(await wordsInView(page)).toEqual(['stats']);
+    expect(await selectedTabs(page)).toEqual(['Stats']);
+  }
+});
+
+test('a burst of taps ends with the bar and the page agreeing', async ({ page }) => {
+  await openApp(page);
+  const order = ['Person', 'History', 'Stats', 'Person', 'Home', 'Stats'];
+  await Promise.all(
+    order.map((label, i) =>
+      page.evaluate(
+        ([name, delay]) =>
+          new Promise<void>((done) =>
+            setTimeout(() => {
+              (document.querySelector(`[role="tab"][aria-label="${name}"]`) as HTMLElement).click();
+              done();
+            }, delay),
+          ),
+        [label, i * 8] as const,
+      ),
+    ),
+  );
+  await expect.poll(() => selectedTabs(page)).toEqual(['Stats']);
+  await expect.poll(() => wordsInView(page)).toEqual(['stats']);
+});
