@@ -1,17 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import codepoints from '../../assets/fonts/material-icons-subset.json';
 
 /** The Material icons this app draws, by their Material names. */
-export type IconName = 'home' | 'history' | 'bar_chart' | 'person' | 'add' | 'menu';
+export type IconName = keyof typeof codepoints;
 
-const glyphNames: Record<IconName, ComponentProps<typeof MaterialIcons>['name']> = {
-  home: 'home',
-  history: 'history',
-  bar_chart: 'bar-chart',
-  person: 'person',
-  add: 'add',
-  menu: 'menu',
-};
+// A font of just these glyphs (scripts/make-icon-font.mjs): a few kilobytes, where the whole
+// Material Icons font and its name map would add hundreds.
+const MaterialIcons = createIconSet(
+  codepoints,
+  'material-icons-subset',
+  require('../../assets/fonts/material-icons-subset.ttf'),
+);
 
 export type IconProps = {
   name: IconName;
@@ -23,7 +23,7 @@ export type IconProps = {
 export function Icon({ name, size, color }: IconProps) {
   return (
     <MaterialIcons
-      name={glyphNames[name]}
+      name={name}
       size={size}
       color={color}
       accessibilityElementsHidden
