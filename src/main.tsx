@@ -3,8 +3,11 @@ import { useEffect } from 'react';
 
 import { IndexPage } from './pages';
 import { AppFrame, type RouteBuilder } from './platform/app-frame';
+import { colorSchemeFromSeed, type ColorScheme } from './platform/color-scheme';
+import { DynamicColorProvider } from './platform/dynamic-color-provider';
 import type { Locale } from './platform/locale';
 import { systemChrome } from './platform/system-chrome';
+import { themeFromColorScheme } from './platform/theme';
 
 const routes: Readonly<Record<string, RouteBuilder>> = {
   '/': (_context) => <IndexPage />,
@@ -12,14 +15,23 @@ const routes: Readonly<Record<string, RouteBuilder>> = {
 
 const supportedLocales: readonly Locale[] = [{ languageCode: 'en', countryCode: 'US' }];
 
-/** The app's root: asks for its system bars, then shows the frame. */
-export function App() {
-  // After every build, style first, then mode. Neither is awaited.
-  useEffect(() => {
-    systemChrome.setSystemUIOverlayStyle({ systemNavigationBarColor: 0x00000000 });
-    systemChrome.setEnabledSystemUIMode('edgeToEdge');
-  });
+/** Light blue 500 of the Material palette: the seed of the app's own colour schemes. */
+const seedColor = 0xff03a9f4;
 
+/** A value made by `make` on first read, then kept for the whole run. */
+function lazy<T>(make: () => T): () => T {
+  let value: { readonly made: T } | undefined;
+  return () => (value ??= { made: make() }).made;
+}
+
+// The app's own schemes, for whichever of the two the host's dynamic colours do not supply.
+const _defaultLightColorScheme = lazy(() => colorSchemeFromSeed(seedColor, 'light'));
+const _defaultDarkColorScheme = lazy(() => colorSchemeFromSeed(seedColor, 'dark'));
+
+/** The provider's builder: light and dark each take the host's scheme if it sent one, else ours. */
+function buildFrame(dynamicLight: ColorScheme | undefined, dynamicDark: ColorScheme | undefined) {
+  const theme = themeFromColorScheme(dynamicLight ?? _defaultLightColorScheme());
+  const darkTheme = themeFromColorScheme(dynamicDark ?? _defaultDarkColorScheme());
   return (
     <AppFrame
       title="Kestrova"
@@ -27,8 +39,21 @@ export function App() {
       initialRoute="/"
       supportedLocales={supportedLocales}
       themeAnimationDuration={200}
+      theme={theme}
+      darkTheme={darkTheme}
     />
   );
+}
+
+/** The app's root: asks for its system bars, then shows the frame in the host's colours. */
+export function App() {
+  // After every build, style first, then mode. Neither is awaited.
+  useEffect(() => {
+    systemChrome.setSystemUIOverlayStyle({ systemNavigationBarColor: 0x00000000 });
+    systemChrome.setEnabledSystemUIMode('edgeToEdge');
+  });
+
+  return <DynamicColorProvider builder={buildFrame} />;
 }
 
 /** Starts the app with its one root. */

@@ -1,12 +1,23 @@
-import { createContext, useContext, useEffect, useMemo, type ReactElement } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  type ReactElement,
+} from 'react';
 import { useColorScheme } from 'react-native';
-import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deviceLocales } from './device-locales';
 import { requestedRoute, setDocumentLanguage, setDocumentTitle } from './host-document';
 import { paperIcon } from './icons';
 import { localeTag, resolveLocale, type Locale } from './locale';
+import { setPageBackgroundColor } from './page-background';
+import type { Theme } from './theme';
+import { useThemeTransition } from './theme-animation';
 
 /** What a route builder is handed. */
 export type RouteContext = {
@@ -24,8 +35,9 @@ export type AppFrameProps = {
   supportedLocales: readonly Locale[];
   /** How long a change of the shown theme takes, in milliseconds. */
   themeAnimationDuration: number;
-  theme?: MD3Theme;
-  darkTheme?: MD3Theme;
+  /** The theme in the system's light mode, and in its dark mode when there is no dark theme. */
+  theme?: Theme;
+  darkTheme?: Theme;
 };
 
 const LocaleContext = createContext<Locale>({ languageCode: 'en', countryCode: 'US' });
@@ -40,13 +52,15 @@ const paperSettings = { icon: paperIcon };
 /**
  * The app's Material frame: title, routes, locale and theme. It opens the route the host asked
  * for when the table has it, and its initial route otherwise, and shows the light or the dark
- * theme as the system setting says.
+ * theme as the system setting says. A change of the shown theme (the system setting, new themes)
+ * is animated, and the page beneath keeps its state: only the theme it reads changes.
  */
 export function AppFrame({
   title,
   routes,
   initialRoute,
   supportedLocales,
+  themeAnimationDuration,
   theme = MD3LightTheme,
   darkTheme,
 }: AppFrameProps) {
@@ -65,7 +79,11 @@ export function AppFrame({
   useEffect(() => setDocumentLanguage(tag), [tag]);
 
   const systemScheme = useColorScheme();
-  const shown = systemScheme === 'dark' && darkTheme ? darkTheme : theme;
+  const selected = systemScheme === 'dark' && darkTheme ? darkTheme : theme;
+  const shown = useThemeTransition(selected, themeAnimationDuration);
+  const background = shown.colors.background;
+  // Before paint, so that the first frame already has no other colour around the views.
+  useLayoutEffect(() => setPageBackgroundColor(background), [background]);
   const page = useMemo(
     () => buildRoute?.({ name: routeName, locale }) ?? null,
     [buildRoute, routeName, locale],
@@ -77,6 +95,8 @@ export function AppFrame({
         <PaperProvider theme={shown} settings={paperSettings}>
           {page}
         </PaperProvider>
+        {/* Over the app bar: dark icons on a light theme, light icons on a dark one. */}
+        <StatusBar style={selected.dark ? 'light' : 'dark'} />
       </LocaleContext.Provider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,55 @@
+// On its own in this file: the schemes are made once per process, and each test file is one.
+import { render, screen } from '@testing-library/react-native';
+
+import { App } from '../main';
+import { colorSchemeFromSeed } from '../platform/color-scheme';
+import type { DynamicColorSchemes } from '../platform/dynamic-color.types';
+import { controllableDynamicColors } from '../platform/__tests__/helpers/dynamic-colors';
+import { installFrameClock } from '../platform/__tests__/helpers/frame-clock';
+import { setSystemColorScheme } from '../platform/__tests__/helpers/system-appearance';
+
+jest.mock('../platform/color-scheme', () => {
+  const actual = jest.requireActual('../platform/color-scheme');
+  return { ...actual, colorSchemeFromSeed: jest.fn(actual.colorSchemeFromSeed) };
+});
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
+  jest.requireActual('../platform/__tests__/helpers/system-appearance'),
+);
+
+const mockHost = controllableDynamicColors();
+jest.mock('../platform/dynamic-color', () => ({
+  hostDynamicColors: (onAnswer: (schemes: DynamicColorSchemes) => void) =>
+    mockHost.source(onAnswer),
+}));
+
+const clock = installFrameClock();
+
+it('computes each default scheme once, in the first build, however often App is built', () => {
+  const generate = jest.mocked(colorSchemeFromSeed);
+  const lightBlue500 = 0xff03a9f4;
+  const both = [
+    [lightBlue500, 'light'],
+    [lightBlue500, 'dark'],
+  ];
+
+  const { rerender, unmount } = render(<App />);
+  expect(generate.mock.calls).toEqual(both);
+
+  for (let build = 0; build < 5; build += 1) rerender(<App />);
+  setSystemColorScheme('dark');
+  clock.advance(400);
+  const hostLight = jest
+    .requireActual('../platform/color-scheme')
+    .colorSchemeFromSeed(0xff4caf50, 'light');
+  mockHost.answer({ light: hostLight });
+  clock.advance(400);
+  unmount();
+  for (let run = 0; run < 3; run += 1) {
+    render(<App />).unmount();
+  }
+  render(<App />);
+  expect(screen.getByText('home')).toBeTruthy();
+
+  expect(generate.mock.calls).toEqual(both);
+});

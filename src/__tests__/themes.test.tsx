@@ -1,0 +1,183 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { ScrollView, StatusBar, StyleSheet } from 'react-native';
+
+import { App } from '../main';
+import { colorSchemeFromSeed } from '../platform/color-scheme';
+import type { DynamicColorSchemes } from '../platform/dynamic-color.types';
+import { setPageBackgroundColor } from '../platform/page-background';
+import { themeFromColorScheme, type Theme } from '../platform/theme';
+import { progressOf } from '../platform/__tests__/helpers/colors';
+import { controllableDynamicColors } from '../platform/__tests__/helpers/dynamic-colors';
+import { installFrameClock } from '../platform/__tests__/helpers/frame-clock';
+import { setSystemColorScheme } from '../platform/__tests__/helpers/system-appearance';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
+  jest.requireActual('../platform/__tests__/helpers/system-appearance'),
+);
+
+let mockHost = controllableDynamicColors();
+jest.mock('../platform/dynamic-color', () => ({
+  hostDynamicColors: (onAnswer: (schemes: DynamicColorSchemes) => void) =>
+    mockHost.source(onAnswer),
+}));
+
+jest.mock('../platform/page-background', () => ({ setPageBackgroundColor: jest.fn() }));
+
+const clock = installFrameClock();
+
+const seed = {
+  light: themeFromColorScheme(colorSchemeFromSeed(0xff03a9f4, 'light')),
+  dark: themeFromColorScheme(colorSchemeFromSeed(0xff03a9f4, 'dark')),
+};
+// What an Android 12 host might hand over: schemes of a green wallpaper.
+const hostSchemes: Required<DynamicColorSchemes> = {
+  light: colorSchemeFromSeed(0xff4caf50, 'light'),
+  dark: colorSchemeFromSeed(0xff4caf50, 'dark'),
+};
+const host = {
+  light: themeFromColorScheme(hostSchemes.light),
+  dark: themeFromColorScheme(hostSchemes.dark),
+};
+
+function backgroundBehind(element: ReactTestInstance): string | undefined {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const color = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (color !== undefined) return String(color);
+  }
+  return undefined;
+}
+
+/** The colours the user sees: a section word, the Add button, the page behind them. */
+function onScreen(word = 'home') {
+  const text = screen.getByText(word);
+  return {
+    word: String(StyleSheet.flatten(text.props.style).color),
+    add: backgroundBehind(screen.getByLabelText('Add')),
+    page: backgroundBehind(text),
+  };
+}
+
+function colorsOf(theme: Theme) {
+  const { onSurface, primaryContainer, background } = theme.colors;
+  return { word: onSurface, add: primaryContainer, page: background };
+}
+
+function renderApp() {
+  render(<App />);
+  const pager = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+  const jumps = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  return { pager: pager.instance, jumps };
+}
+
+/** Shows Stats, as the user would, and returns a check that it is still what they see. */
+function showStats(app: ReturnType<typeof renderApp>) {
+  fireEvent.press(screen.getByRole('tab', { name: 'Stats' }));
+  app.jumps.mockClear();
+  return () => {
+    expect(screen.getByRole('tab', { name: 'Stats', selected: true })).toBeTruthy();
+    // The same pager, never moved: nothing was mounted again or sent back to Home.
+    expect(screen.UNSAFE_getByType(ScrollView).instance).toBe(app.pager);
+    expect(app.jumps).not.toHaveBeenCalled();
+  };
+}
+
+beforeEach(() => {
+  mockHost = controllableDynamicColors();
+  setSystemColorScheme('light');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the themes of App', () => {
+  it('come from the light-blue seed for the whole run on a host without dynamic colours', () => {
+    renderApp();
+    expect(onScreen()).toEqual(colorsOf(seed.light));
+    setSystemColorScheme('dark');
+    clock.advance(400);
+    expect(onScreen()).toEqual(colorsOf(seed.dark));
+    setSystemColorScheme('light');
+    clock.advance(400);
+    expect(onScreen()).toEqual(colorsOf(seed.light));
+    expect(mockHost.listening).toBe(true);
+  });
+
+  it('follow the system setting over 200 ms, and Stats stays selected and shown', () => {
+    const stillOnStats = showStats(renderApp());
+    setSystemColorScheme('dark');
+    clock.advance(96);
+    const halfway = progressOf(
+      onScreen('stats').add!,
+      seed.light.colors.primaryContainer,
+      seed.dark.colors.primaryContainer,
+    );
+    expect(halfway).toBeGreaterThan(0.2);
+    expect(halfway).toBeLessThan(0.8);
+    clock.advance(112);
+    expect(onScreen('stats')).toEqual(colorsOf(seed.dark));
+    stillOnStats();
+  });
+
+  it('change to the dynamic colours when the host answers, over 200 ms, keeping Stats', () => {
+    const stillOnStats = showStats(renderApp());
+    expect(onScreen('stats')).toEqual(colorsOf(seed.light));
+
+    mockHost.answer(hostSchemes);
+    clock.advance(96);
+    const halfway = progressOf(
+      onScreen('stats').add!,
+      seed.light.colors.primaryContainer,
+      host.light.colors.primaryContainer,
+    );
+    expect(halfway).toBeGreaterThan(0.2);
+    expect(halfway).toBeLessThan(0.8);
+    clock.advance(112);
+    expect(onScreen('stats')).toEqual(colorsOf(host.light));
+    stillOnStats();
+
+    setSystemColorScheme('dark');
+    clock.advance(400);
+    expect(onScreen('stats')).toEqual(colorsOf(host.dark));
+  });
+
+  it.each<[string, DynamicColorSchemes, { light: Theme; dark: Theme }]>([
+    ['only a light scheme', { light: hostSchemes.light }, { light: host.light, dark: seed.dark }],
+    ['only a dark scheme', { dark: hostSchemes.dark }, { light: seed.light, dark: host.dark }],
+  ])('fall back one by one when the host sends %s', (_, answer, expected) => {
+    renderApp();
+    mockHost.answer(answer);
+    clock.advance(400);
+    expect(onScreen()).toEqual(colorsOf(expected.light));
+    setSystemColorScheme('dark');
+    clock.advance(400);
+    expect(onScreen()).toEqual(colorsOf(expected.dark));
+  });
+
+  it('paint the page behind the app in the background on screen, frame by frame', () => {
+    const painted = jest.mocked(setPageBackgroundColor);
+    painted.mockClear();
+    renderApp();
+    expect(painted.mock.calls).toEqual([[seed.light.colors.background]]);
+
+    setSystemColorScheme('dark');
+    clock.advance(400);
+    const colors = painted.mock.calls.map(([color]) => color);
+    expect(colors.at(-1)).toBe(seed.dark.colors.background);
+    const between = colors
+      .slice(1, -1)
+      .map((color) => progressOf(color, seed.light.colors.background, seed.dark.colors.background));
+    expect(between.length).toBeGreaterThan(3);
+    expect(between.every((p) => p > 0 && p < 1)).toBe(true);
+  });
+
+  it.each<['light' | 'dark', string]>([
+    ['light', 'dark-content'],
+    ['dark', 'light-content'],
+  ])('keep the status bar icons readable on the %s theme: %s', (scheme, barStyle) => {
+    setSystemColorScheme(scheme);
+    renderApp();
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle);
+  });
+});
