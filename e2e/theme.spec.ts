@@ -1,0 +1,231 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { progressOf } from '../src/platform/__tests__/helpers/colors';
+import { addProbes, expect, openApp, selectedTabs, test, wordsInView } from './fixtures';
+
+// Material 3's schemes of the light-blue seed (light blue 500), as the browser reports them.
+const seedThemes = {
+  light: {
+    word: 'rgb(26, 28, 30)', // on-surface #1a1c1e
+    add: 'rgb(202, 230, 255)', // primary container #cae6ff
+    page: 'rgb(252, 252, 255)', // background #fcfcff
+  },
+  dark: {
+    word: 'rgb(226, 226, 229)', // #e2e2e5
+    add: 'rgb(0, 75, 112)', // #004b70
+    page: 'rgb(26, 28, 30)', // #1a1c1e
+  },
+};
+
+type Colors = { word: string; add: string; page: string; html: string; body: string };
+type Sample = Colors & { time: number };
+
+declare global {
+  function colorsOnScreen(word: string): Colors;
+  function addButtonSurface(): Element;
+}
+
+/**
+ * Adds `colorsOnScreen`, the colours the user sees of a section word, the Add button and the page
+ * behind them, and `addButtonSurface`, the element that paints the Add button.
+ */
+async function addColorProbe(page: Page) {
+  await page.addInitScript(() => {
+    const transparent = (color: string) => color === 'rgba(0, 0, 0, 0)' || color === 'transparent';
+    // The element whose background shows at `element`: itself or the nearest painted ancestor.
+    const painter = (element: Element) => {
+      let node: Element | null = element;
+      while (node && transparent(getComputedStyle(node).backgroundColor)) node = node.parentElement;
+      return node ?? document.documentElement;
+    };
+    const textElement = (word: string) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent?.trim() === word) return node.parentElement!;
+      }
+      throw new Error(`no text "${word}"`);
+    };
+    const globals = globalThis as unknown as {
+      colorsOnScreen: typeof colorsOnScreen;
+      addButtonSurface: typeof addButtonSurface;
+    };
+    globals.addButtonSurface = () =>
+      painter(document.querySelector('[role="button"][aria-label="Add"]')!);
+    globals.colorsOnScreen = (word) => {
+      const text = textElement(word);
+      return {
+        word: getComputedStyle(text).color,
+        add: getComputedStyle(globals.addButtonSurface()).backgroundColor,
+        page: getComputedStyle(painter(text)).backgroundColor,
+        html: getComputedStyle(document.documentElement).backgroundColor,
+        body: getComputedStyle(document.body).backgroundColor,
+      };
+    };
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await addProbes(page);
+  await addColorProbe(page);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the ${scheme} theme on screen: the light-blue seed's ${scheme} scheme`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openApp(page);
+    const expected = seedThemes[scheme];
+    await expect
+      .poll(() => page.evaluate(() => colorsOnScreen('home')))
+      .toEqual({ ...expected, html: expected.page, body: expected.page });
+    mkdirSync('test-results/themes', { recursive: true });
+    await page.screenshot({ path: `test-results/themes/${scheme}.png` });
+  });
+}
+
+test('a switch of the system setting while Stats is shown passes through the colours in between for about 200 ms', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Stats' }).tap();
+  await expect.poll(() => wordsInView(page)).toEqual(['stats']);
+  await expect
+    .poll(() => page.evaluate(() => colorsOnScreen('stats').add))
+    .toBe(seedThemes.light.add);
+
+  // One sample of the colours on screen per frame, from just before the switch.
+  await page.evaluate(() => {
+    const w = window as unknown as { __samples: Sample[] };
+    w.__samples = [];
+    const sample = () => {
+      w.__samples.push({ time: performance.now(), ...colorsOnScreen('stats') });
+      if (w.__samples.length < 120) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __samples: Sample[] }).__samples.length),
+    )
+    .toBeGreaterThanOrEqual(120);
+  const samples = await page.evaluate(
+    () => (window as unknown as { __samples: Sample[] }).__samples,
+  );
+
+  const { light, dark } = seedThemes;
+  const moving = samples.filter((s) => s.add !== light.add && s.add !== dark.add);
+  const firstMoved = samples.findIndex((s) => s.add !== light.add);
+  const firstDone = samples.findIndex((s) => s.add === dark.add && s.word === dark.word);
+  expect(firstMoved).toBeGreaterThan(0);
+  expect(firstDone).toBeGreaterThan(firstMoved);
+  expect(samples.slice(firstDone).every((s) => s.add === dark.add && s.page === dark.page)).toBe(
+    true,
+  );
+
+  // Every role moves together, each step further from light and nearer dark.
+  const steps = moving.map((s) => progressOf(s.add, light.add, dark.add));
+  expect(steps.every((p, i) => p > 0 && p < 1 && p >= (steps[i - 1] ?? 0))).toBe(true);
+  for (const s of moving) {
+    expect(progressOf(s.page, light.page, dark.page)).toBeGreaterThan(0);
+    expect(progressOf(s.word, light.word, dark.word)).toBeGreaterThan(0);
+    expect(s.body).toBe(s.page);
+  }
+  const distinct = new Set(moving.map((s) => s.add)).size;
+  expect(distinct).toBeGreaterThanOrEqual(5);
+  const span = samples[firstDone]!.time - samples[firstMoved - 1]!.time;
+  expect(span).toBeGreaterThan(120);
+  expect(span).toBeLessThan(600);
+
+  expect(await selectedTabs(page)).toEqual(['Stats']);
+  expect(await wordsInView(page)).toEqual(['stats']);
+});
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+};
+
+test('figures of the transition: frames drawn and main-thread time per frame', async ({
+  page,
+  browser,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Stats' }).tap();
+  await expect.poll(() => wordsInView(page)).toEqual(['stats']);
+
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'],
+  });
+  // Marks the switch, then counts the frames that show a new colour of the Add button until it
+  // has the dark colour. Reading one style a frame is all the probe adds to each frame.
+  await page.evaluate((done) => {
+    const w = window as unknown as { __shown: { color: string; time: number }[] };
+    w.__shown = [];
+    const surface = addButtonSurface();
+    const watch = (time: number) => {
+      const color = getComputedStyle(surface).backgroundColor;
+      if (w.__shown.at(-1)?.color !== color) w.__shown.push({ color, time });
+      if (color === done) performance.mark('theme-done');
+      else requestAnimationFrame(watch);
+    };
+    performance.mark('theme-switch');
+    requestAnimationFrame(watch);
+  }, seedThemes.dark.add);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('theme-done').length))
+    .toBe(1);
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  const shown = await page.evaluate(
+    () => (window as unknown as { __shown: { color: string; time: number }[] }).__shown,
+  );
+
+  const events = trace.traceEvents;
+  const mark = (name: string) => events.find((e) => e.name === name)!;
+  const [start, end] = [mark('theme-switch'), mark('theme-done')];
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasks = events.filter(
+    (e) =>
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+      e.pid === start.pid &&
+      e.tid === (main?.tid ?? start.tid) &&
+      e.ts >= start.ts &&
+      e.ts <= end.ts,
+  );
+  // Top-level tasks only: the trace nests some tasks in others. Their time over the frames that
+  // showed a new colour is what one theme frame costs the main thread, probe and switch included.
+  const topLevel = tasks.filter(
+    (task) =>
+      !tasks.some(
+        (outer) =>
+          outer !== task &&
+          outer.ts <= task.ts &&
+          task.ts + (task.dur ?? 0) <= outer.ts + (outer.dur ?? 0),
+      ),
+  );
+  const busy = topLevel.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+  const frames = shown.length - 1; // the first colour is the light one
+  const figures = {
+    onScreenMs: Math.round(shown.at(-1)!.time - shown[1]!.time),
+    framesWithNewColors: frames,
+    mainThreadMsPerFrame: +(busy / Math.max(frames, 1)).toFixed(2),
+    longestTaskMs: +(Math.max(0, ...topLevel.map((e) => e.dur ?? 0)) / 1000).toFixed(2),
+  };
+  test.info().annotations.push({ type: 'theme transition', description: JSON.stringify(figures) });
+  console.log('theme transition', figures);
+  expect(frames).toBeGreaterThanOrEqual(5);
+  expect(await selectedTabs(page)).toEqual(['Stats']);
+});
