@@ -1,0 +1,21 @@
+import { useEffect, useEffectEvent } from 'react';
+import { BackHandler } from 'react-native';
+
+import type * as Base from './back-action';
+
+/**
+ * Android's back button or back gesture. Listening only while enabled leaves the back action to
+ * the handlers before this one, and in the end to the system, the rest of the time.
+ */
+export const useBackAction: typeof Base.useBackAction = (enabled, onBack) => {
+  const handleBack = useEffectEvent(onBack);
+
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handleBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [enabled]);
+};
