@@ -1,9 +1,15 @@
 import { Component } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, withTheme, type MD3Theme } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, FAB, Text, withTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bundledImage } from '../platform/assets';
+import { useKanaTextStyle } from '../platform/kana-font';
+import {
+  DrawerHeader,
+  DrawerMenuButton,
+  ModalNavigationDrawer,
+} from '../platform/navigation-drawer';
 import { NavigationBar, type NavigationDestination } from '../platform/navigation-bar';
 import { PageController, PageView } from '../platform/page-view';
 import { Tooltip } from '../platform/tooltip';
@@ -35,6 +41,33 @@ function LogoTitle() {
   );
 }
 
+/**
+ * The drawer's three regions: the header, a list that takes whatever height is left (so on a
+ * short screen it gives way first), and the footer. Its texts are fixed, not localised.
+ */
+function IndexDrawer() {
+  const kana = useKanaTextStyle();
+  return (
+    <>
+      <DrawerHeader>
+        <Text variant="bodyLarge" style={kana}>
+          へっだー
+        </Text>
+      </DrawerHeader>
+      <ScrollView style={styles.drawerList}>
+        <Button mode="text" onPress={doNothing} labelStyle={kana}>
+          ぼでー
+        </Button>
+      </ScrollView>
+      <View style={styles.drawerFooter}>
+        <Text variant="bodyMedium" style={kana}>
+          ふったー
+        </Text>
+      </View>
+    </>
+  );
+}
+
 type _IndexPageStateFields = {
   /** The section selected in the bar; the pages follow it, and it follows the pages. */
   _selectedIndex: number;
@@ -63,27 +96,30 @@ class _IndexPageState extends Component<{ theme: MD3Theme }, _IndexPageStateFiel
   override render() {
     const { colors } = this.props.theme;
     return (
-      <View style={[styles.frame, { backgroundColor: colors.background }]}>
-        <Appbar.Header mode="center-aligned">
-          <LogoTitle />
-        </Appbar.Header>
-        <View style={styles.body}>
-          <PageView controller={this._pageController} onPageChanged={this._onPageChanged}>
-            <HomeWidget />
-            <HistoryWidget />
-            <StatsWidget />
-            <PersonWidget />
-          </PageView>
-          <Tooltip title="Add" style={styles.fab}>
-            <FAB icon="add" accessibilityLabel="Add" onPress={doNothing} />
-          </Tooltip>
+      <ModalNavigationDrawer drawerContent={<IndexDrawer />}>
+        <View style={[styles.frame, { backgroundColor: colors.background }]}>
+          <Appbar.Header mode="center-aligned">
+            <DrawerMenuButton />
+            <LogoTitle />
+          </Appbar.Header>
+          <View style={styles.body}>
+            <PageView controller={this._pageController} onPageChanged={this._onPageChanged}>
+              <HomeWidget />
+              <HistoryWidget />
+              <StatsWidget />
+              <PersonWidget />
+            </PageView>
+            <Tooltip title="Add" style={styles.fab}>
+              <FAB icon="add" accessibilityLabel="Add" onPress={doNothing} />
+            </Tooltip>
+          </View>
+          <NavigationBar
+            destinations={destinations}
+            selectedIndex={this.state._selectedIndex}
+            onDestinationSelected={this._onDestinationSelected}
+          />
         </View>
-        <NavigationBar
-          destinations={destinations}
-          selectedIndex={this.state._selectedIndex}
-          onDestinationSelected={this._onDestinationSelected}
-        />
-      </View>
+      </ModalNavigationDrawer>
     );
   }
 }
@@ -111,4 +147,7 @@ const styles = StyleSheet.create({
     end: 16,
     bottom: 16,
   },
+  drawerList: { flex: 1 },
+  // The footer's only margin.
+  drawerFooter: { flexDirection: 'row', marginBottom: 36 },
 });

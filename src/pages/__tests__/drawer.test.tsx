@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter } from 'react-native';
+import type { ReactElement } from 'react';
+
+import { renderWithFrame } from '../../test-utils';
+import { IndexPage } from '..';
+
+type HostView = { props: { 'aria-label'?: string; accessibilityLabel?: string } };
+
+// Stand-ins for the host views a real renderer would hand to refs; their props tell them apart.
+const createNodeMock = (element: ReactElement): HostView => ({
+  props: element.props as HostView['props'],
+});
+
+function renderIndexPage() {
+  renderWithFrame(<IndexPage />, { createNodeMock });
+}
+
+/** The drawer as a screen reader finds it; hidden views are left out, as the host leaves them. */
+const drawer = () => screen.queryByLabelText('Navigation menu');
+
+const menuButton = (expanded?: boolean) =>
+  screen.getByRole('button', { name: 'Open navigation menu', expanded });
+
+/** A swipe of the library's native pan, `dx` to the right, as the host would report it. */
+function swipe(dx: number) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId('navigation-drawer-swipe'), [
+      { state: State.BEGAN, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, translationX: dx / 2, velocityX: 0 },
+      { translationX: dx, velocityX: 0 },
+      { state: State.END, translationX: dx, velocityX: 0 },
+    ]);
+  });
+}
+
+/** Android's back button: returns whether something in the app took it. */
+function pressBack(): boolean {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  const consumed = exitApp.mock.calls.length === 0;
+  exitApp.mockRestore();
+  return consumed;
+}
+
+const openers = {
+  'the menu button': () => fireEvent.press(menuButton()),
+  'a swipe from the edge': () => swipe(200),
+};
+
+const closers = {
+  'a tap on the scrim': () =>
+    // Reanimated's Jest mock never runs the animated props that show the scrim to a screen
+    // reader once the drawer is open, so the query has to look past them.
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Close navigation menu', includeHiddenElements: true }),
+    ),
+  'a swipe back': () => swipe(-200),
+  'the back button': () => expect(pressBack()).toBe(true),
+};
+
+afterEach(() => jest.clearAllMocks());
+
+describe('the navigation drawer', () => {
+  it('is closed at start, with a collapsed menu button at the bar', () => {
+    renderIndexPage();
+    expect(drawer()).toBeNull();
+    expect(screen.queryByText('へっだー')).toBeNull();
+    expect(menuButton(false)).toBeTruthy();
+  });
+
+  it.each(Object.keys(openers) as (keyof typeof openers)[])(
+    'opens with %s, showing its header, body button and footer',
+    (opener) => {
+      renderIndexPage();
+      openers[opener]();
+      const region = drawer();
+      expect(region?.props.role).toBe('navigation');
+      const inside = within(region!);
+      expect(inside.getByText('へっだー')).toBeTruthy();
+      expect(inside.getByRole('button', { name: 'ぼでー' })).toBeTruthy();
+      expect(inside.getByText('ふったー')).toBeTruthy();
+      expect(menuButton(true)).toBeTruthy();
+    },
+  );
+
+  it('stays shut after a swipe too short to open it', () => {
+    renderIndexPage();
+    swipe(40);
+    expect(drawer()).toBeNull();
+  });
+
+  it.each(Object.keys(closers) as (keyof typeof closers)[])('closes with %s', (closer) => {
+    renderIndexPage();
+    fireEvent.press(menuButton());
+    closers[closer]();
+    expect(drawer()).toBeNull();
+    expect(menuButton(false)).toBeTruthy();
+  });
+
+  it('stays open, and leaves the screen as it was, when its button is pressed', () => {
+    renderIndexPage();
+    fireEvent.press(screen.getByRole('tab', { name: 'Stats' }));
+    fireEvent.press(menuButton());
+    fireEvent.press(screen.getByRole('button', { name: 'ぼでー' }));
+    expect(drawer()).not.toBeNull();
+    expect(screen.getByRole('tab', { name: 'Stats', selected: true })).toBeTruthy();
+  });
+});
+
+describe('the back button', () => {
+  it.each([
+    { when: 'the drawer has never opened', steps: [] },
+    { when: 'the drawer has opened and closed again', steps: ['open', 'close'] },
+  ])('is left to the system when $when', ({ steps }) => {
+    renderIndexPage();
+    for (const step of steps) {
+      if (step === 'open') fireEvent.press(menuButton());
+      else closers['a tap on the scrim']();
+    }
+    expect(pressBack()).toBe(false);
+  });
+
+  it('is taken by the open drawer once, then left to the system again', () => {
+    renderIndexPage();
+    fireEvent.press(menuButton());
+    expect(pressBack()).toBe(true);
+    expect(pressBack()).toBe(false);
+  });
+});
+
+const accessibleName = ({ props }: HostView) => props['aria-label'] ?? props.accessibilityLabel;
+
+describe('focus', () => {
+  const focusTargets = () =>
+    jest
+      .mocked(AccessibilityInfo.sendAccessibilityEvent)
+      .mock.calls.map(([target, type]) => [accessibleName(target as unknown as HostView), type]);
+
+  // Reanimated's Jest mock has no slides, so the test reports their ends as the library would.
+  const slideEnds = (closing: boolean) =>
+    act(() => screen.UNSAFE_getByProps({ drawerType: 'front' }).props.onTransitionEnd(closing));
+
+  it('moves into the drawer once it has opened, and back to the menu button once it has closed', () => {
+    renderIndexPage();
+    fireEvent.press(menuButton());
+    expect(focusTargets()).toEqual([]); // not yet: the sliding drawer is hidden from the reader
+    slideEnds(false);
+    expect(focusTargets()).toEqual([['Navigation menu', 'focus']]);
+    pressBack();
+    slideEnds(true);
+    expect(focusTargets()).toEqual([
+      ['Navigation menu', 'focus'],
+      ['Open navigation menu', 'focus'],
+    ]);
+  });
+});

@@ -1,0 +1,209 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { TouchableRipple, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBackAction } from './back-action';
+import { useDrawerFocus } from './drawer-focus';
+import { useDrawerSwipe } from './drawer-swipe';
+import { Icon } from './icons';
+import { Tooltip } from './tooltip';
+
+const openLabel = 'Open navigation menu';
+const closeLabel = 'Close navigation menu';
+const drawerLabel = 'Navigation menu';
+
+type DrawerControls = {
+  open: boolean;
+  openDrawer(): void;
+  /** Where the menu button hands in its view, to get focus back when the drawer closes. */
+  setOpener(view: View | null): void;
+};
+
+type DrawerGesture = Parameters<
+  NonNullable<ComponentProps<typeof Drawer>['configureGestureHandler']>
+>[0];
+
+/** Names the library's native pan, so that tests can drive it as a finger would. */
+const nameSwipe = (gesture: DrawerGesture) => gesture.withTestId('navigation-drawer-swipe');
+
+const DrawerContext = createContext<DrawerControls | null>(null);
+
+export type ModalNavigationDrawerProps = {
+  /** What the drawer holds, top to bottom; it fills the drawer's height. */
+  drawerContent: ReactNode;
+  /** The screen the drawer slides over. */
+  children: ReactNode;
+};
+
+/**
+ * A Material 3 modal navigation drawer over `children`, from the leading edge. It opens with a
+ * {@link DrawerMenuButton} inside `children` or a swipe from the edge, and closes with a tap on the
+ * scrim, a swipe back or the host's back action. Whether it is open is its own business, as a
+ * toolkit's scaffold keeps it; the screen only says what the drawer holds.
+ */
+export function ModalNavigationDrawer({ drawerContent, children }: ModalNavigationDrawerProps) {
+  const { colors } = useTheme();
+  const [open, setOpen] = useState(false);
+  const frame = useRef<View>(null);
+  const drawer = useRef<View>(null);
+  const content = useRef<View>(null);
+  const opener = useRef<View>(null);
+
+  // The drawer's content exists only while the drawer is on screen: open, pulled by a swipe, or
+  // sliding shut. A closed drawer so has nothing to announce, focus or lay out.
+  const [onScreen, setOnScreen] = useState(false);
+  const showDrawer = useCallback(() => setOnScreen(true), []);
+  const openDrawer = useCallback(() => {
+    setOnScreen(true);
+    setOpen(true);
+  }, []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+
+  useBackAction(open, closeDrawer);
+  useDrawerSwipe(frame, { open, onOpen: openDrawer, onClose: closeDrawer });
+  const moveFocus = useDrawerFocus(open, { drawer, content, opener });
+  const onTransitionEnd = useCallback(
+    (closing: boolean) => {
+      if (closing) setOnScreen(false);
+      moveFocus(closing);
+    },
+    [moveFocus],
+  );
+
+  const setOpener = useCallback((view: View | null) => {
+    opener.current = view;
+  }, []);
+  const controls = useMemo(() => ({ open, openDrawer, setOpener }), [open, openDrawer, setOpener]);
+
+  return (
+    <DrawerContext.Provider value={controls}>
+      <View ref={frame} style={styles.fill}>
+        <Drawer
+          open={open}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+          onGestureStart={showDrawer}
+          configureGestureHandler={nameSwipe}
+          onTransitionEnd={onTransitionEnd}
+          drawerType="front"
+          // No width: the library's default is Material's, 360 at most and never more than the
+          // screen less 56.
+          drawerStyle={[styles.sheet, { backgroundColor: colors.elevation.level1 }]}
+          overlayStyle={{ backgroundColor: colors.backdrop }}
+          overlayAccessibilityLabel={closeLabel}
+          renderDrawerContent={() =>
+            open || onScreen ? (
+              <View
+                ref={drawer}
+                role="navigation"
+                aria-label={drawerLabel}
+                aria-hidden={!open}
+                tabIndex={-1}
+                style={styles.fill}
+              >
+                {drawerContent}
+              </View>
+            ) : null
+          }
+        >
+          <View ref={content} style={styles.fill}>
+            {children}
+          </View>
+        </Drawer>
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+/**
+ * The app bar's menu button, for the bar's leading edge: it opens the enclosing drawer. Outside
+ * a {@link ModalNavigationDrawer} there is nothing to open, and no button. A Material standard
+ * icon button, made here rather than taken from the component library, whose icon button hands
+ * its ref to a box around the control, where focus cannot go back to.
+ */
+export function DrawerMenuButton() {
+  const { colors } = useTheme();
+  const controls = useContext(DrawerContext);
+  if (!controls) return null;
+  const { open, openDrawer, setOpener } = controls;
+  return (
+    <Tooltip title={openLabel}>
+      <TouchableRipple
+        ref={setOpener}
+        centered
+        hitSlop={4}
+        role="button"
+        aria-label={openLabel}
+        aria-expanded={open}
+        onPress={openDrawer}
+        style={styles.menuButton}
+      >
+        <Icon name="menu" size={24} color={colors.onSurface} />
+      </TouchableRipple>
+    </Tooltip>
+  );
+}
+
+/** The height of a drawer header below the top inset, its divider excluded. */
+const headerHeight = 160;
+
+/**
+ * The standard drawer header: 160 high below the top inset, padded, with a divider under it. It
+ * reaches up under the status bar, as the drawer does.
+ */
+export function DrawerHeader({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.header,
+        {
+          height: top + headerHeight + StyleSheet.hairlineWidth,
+          paddingTop: top + 16,
+          borderBottomColor: colors.outlineVariant,
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: {
+    // Material's modal drawer: rounded on the side that faces the screen.
+    borderTopEndRadius: 16,
+    borderBottomEndRadius: 16,
+    overflow: 'hidden',
+  },
+  // Material's standard icon button: a 40 circle (48 to the touch), spaced as the component
+  // library spaces an app bar's actions.
+  menuButton: {
+    width: 40,
+    height: 40,
+    margin: 6,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  header: {
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+});
