@@ -21,7 +21,9 @@ export function installFrameClock() {
       queue.set(nextId, callback);
       return nextId++;
     };
-    globalThis.cancelAnimationFrame = (id) => void queue.delete(id);
+    globalThis.cancelAnimationFrame = (id) => {
+      if (id != null) queue.delete(id);
+    };
   });
 
   afterEach(() => {
