@@ -182,8 +182,14 @@ test.describe('the navigation drawer', () => {
       });
       expect(look).toMatchObject({ topRight: '16px', bottomRight: '16px', topLeft: '0px' });
       expect(look.background).not.toBe('rgb(255, 255, 255)'); // the library's own white is gone
+      // The scrim: the scheme's scrim colour (black in every Material scheme), a third opaque,
+      // over the whole screen.
       const scrim = page.getByRole('button', { name: 'Close navigation menu' });
-      await expect(scrim).toBeVisible();
+      const { width, height } = page.viewportSize()!;
+      expect(await scrim.boundingBox()).toEqual({ x: 0, y: 0, width, height });
+      expect(
+        await scrim.evaluate((button) => getComputedStyle(button.parentElement!).backgroundColor),
+      ).toBe('rgba(0, 0, 0, 0.32)');
     });
   });
 

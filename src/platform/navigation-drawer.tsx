@@ -10,10 +10,11 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { TouchableRipple, useTheme } from 'react-native-paper';
+import { TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackAction } from './back-action';
+import { formatColor, parseColor } from './color-value';
 import { useDrawerFocus } from './drawer-focus';
 import { useDrawerSwipe } from './drawer-swipe';
 import { Icon } from './icons';
@@ -36,6 +37,17 @@ type DrawerGesture = Parameters<
 
 /** Names the library's native pan, so that tests can drive it as a finger would. */
 const nameSwipe = (gesture: DrawerGesture) => gesture.withTestId('navigation-drawer-swipe');
+
+/** Material's scrim: the scheme's scrim colour, a third opaque. */
+const scrimOpacity = 0.32;
+
+function scrimColor({ scrim, backdrop }: MD3Theme['colors']): string {
+  const rgba = parseColor(scrim);
+  // The component library's own dimming colour, should the scheme's scrim be in a form unknown.
+  if (!rgba) return backdrop;
+  const [red, green, blue] = rgba;
+  return formatColor([red, green, blue, scrimOpacity]);
+}
 
 const DrawerContext = createContext<DrawerControls | null>(null);
 
@@ -100,7 +112,7 @@ export function ModalNavigationDrawer({ drawerContent, children }: ModalNavigati
           // No width: the library's default is Material's, 360 at most and never more than the
           // screen less 56.
           drawerStyle={[styles.sheet, { backgroundColor: colors.elevation.level1 }]}
-          overlayStyle={{ backgroundColor: colors.backdrop }}
+          overlayStyle={{ backgroundColor: scrimColor(colors) }}
           overlayAccessibilityLabel={closeLabel}
           renderDrawerContent={() =>
             open || onScreen ? (
