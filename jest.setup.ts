@@ -15,3 +15,11 @@ jest.mock('expo-font', () => ({
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// react-native-drawer-layout still reads InteractionManager, which React Native 0.85 flags as
+// deprecated once per process; the warning says nothing about this app.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+});

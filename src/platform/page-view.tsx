@@ -88,7 +88,8 @@ export function PageView({ controller, onPageChanged, children, style }: PageVie
   // Until the first layout, the window is the best guess of the viewport: a full-width pager.
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState(windowWidth);
-  // The width the pages were last laid out with, for handlers that run between renders.
+  // The width the pages are drawn with now, for handlers that run between renders. It changes
+  // only once the pages have been re-rendered at a new width, never before.
   const widthRef = useRef(width);
   // Read once: a changing offset prop would make Android scroll while the finger moves the pages.
   const [initialOffset] = useState(() => ({ x: controller.page * width, y: 0 }));
@@ -113,26 +114,26 @@ export function PageView({ controller, onPageChanged, children, style }: PageVie
 
   const handleLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
-    if (measured > 0 && measured !== widthRef.current) {
-      widthRef.current = measured;
-      setWidth(measured);
-    }
+    if (measured > 0) setWidth(measured);
   }, []);
 
   // Aligns the kept page when the view is created, and again when a new width (a resized window,
-  // a rotated phone) leaves the old offset between two pages.
+  // a rotated phone) leaves the old offset between two pages. Runs before the host can report
+  // the offset it clamped or re-snapped to for the new width.
   useLayoutEffect(() => {
+    widthRef.current = width;
     scrollRef.current?.scrollTo({ x: clampPage(controller.page) * width, animated: false });
   }, [width, controller, clampPage]);
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      // The event's own viewport width, not the last layout's: during a resize the scroll event
-      // can arrive before the layout callback.
-      const width = layoutMeasurement.width || widthRef.current;
-      if (width <= 0) return;
-      const nearest = clampPage(Math.round(contentOffset.x / width));
+      // While a resize is under way the viewport has its new width but the pages still have
+      // their old one, and the host clamps or re-snaps the offset: say nothing until the pages
+      // are re-laid and re-aligned, which keeps the current page.
+      const pageWidth = widthRef.current;
+      const viewport = event.nativeEvent.layoutMeasurement.width;
+      if (pageWidth <= 0 || Math.abs(viewport - pageWidth) > 1) return;
+      const nearest = clampPage(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
       controller._settle(nearest);
       if (nearest !== reportedRef.current) {
         reportedRef.current = nearest;

@@ -1,4 +1,4 @@
-import { cloneElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { cloneElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   View,
@@ -32,6 +32,9 @@ const edge = 8;
 
 type Rect = { x: number; y: number; width: number; height: number };
 
+/** hovering: waiting to show; leaving: shown, waiting to hide after the finger lifted. */
+type Phase = 'hidden' | 'hovering' | 'shown' | 'leaving';
+
 /**
  * A Material plain tooltip: shown by a long press on every host (Paper's own shows on the web
  * only on hover, which a touch screen never gives), and by hovering with a mouse on the web. It
@@ -41,49 +44,41 @@ export function Tooltip({ title, children, style }: TooltipProps) {
   const { colors } = useTheme();
   const windowSize = useWindowDimensions();
   const anchorRef = useRef<View>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [phase, setPhase] = useState<Phase>('hidden');
   const [anchor, setAnchor] = useState<Rect | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
 
-  const clearTimer = useCallback(() => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  }, []);
-  useEffect(() => clearTimer, [clearTimer]);
+  useEffect(() => {
+    if (phase === 'shown') {
+      anchorRef.current?.measureInWindow((x, y, width, height) =>
+        setAnchor({ x, y, width, height }),
+      );
+      return undefined;
+    }
+    const next = phase === 'hovering' ? 'shown' : phase === 'leaving' ? 'hidden' : null;
+    if (!next) return undefined;
+    const timer = setTimeout(() => setPhase(next), phase === 'hovering' ? showDelay : hideDelay);
+    return () => clearTimeout(timer);
+  }, [phase]);
 
-  const show = useCallback(() => {
-    clearTimer();
-    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-  }, [clearTimer]);
-
-  const hideAfter = useCallback(
-    (delay: number) => {
-      clearTimer();
-      timer.current = setTimeout(() => {
-        setAnchor(null);
-        setSize(null);
-      }, delay);
-    },
-    [clearTimer],
-  );
-
+  const { onPressOut, onHoverIn, onHoverOut } = children.props;
   const anchorProps: AnchorProps = {
     delayLongPress: showDelay,
-    onLongPress: show,
+    onLongPress: () => setPhase('shown'),
     onPressOut: () => {
-      children.props.onPressOut?.();
-      hideAfter(hideDelay);
+      onPressOut?.();
+      setPhase((current) => (current === 'shown' ? 'leaving' : 'hidden'));
     },
     onHoverIn: () => {
-      children.props.onHoverIn?.();
-      clearTimer();
-      timer.current = setTimeout(show, showDelay);
+      onHoverIn?.();
+      setPhase((current) => (current === 'hidden' ? 'hovering' : current));
     },
     onHoverOut: () => {
-      children.props.onHoverOut?.();
-      hideAfter(0);
+      onHoverOut?.();
+      setPhase('hidden');
     },
   };
+  const visible = phase === 'shown' || phase === 'leaving';
 
   const onTooltipLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -91,7 +86,7 @@ export function Tooltip({ title, children, style }: TooltipProps) {
   };
 
   let position: ViewStyle = styles.unmeasured;
-  if (anchor && size) {
+  if (visible && anchor && size) {
     const centred = anchor.x + anchor.width / 2 - size.width / 2;
     const left = Math.min(Math.max(centred, edge), windowSize.width - size.width - edge);
     const above = anchor.y - size.height - gap;
@@ -104,7 +99,7 @@ export function Tooltip({ title, children, style }: TooltipProps) {
       <View ref={anchorRef} collapsable={false} style={style}>
         {cloneElement(children, anchorProps)}
       </View>
-      {anchor ? (
+      {visible ? (
         <Portal>
           <View
             pointerEvents="none"

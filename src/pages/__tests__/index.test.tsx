@@ -33,16 +33,14 @@ function renderIndexPage() {
     (this.props as { onScroll?: (event: unknown) => void }).onScroll?.(scrollEvent(x));
   });
   renderWithFrame(<IndexPage />);
-  const pager = screen.UNSAFE_getByType(ScrollView);
+  const pager = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal)!;
   fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } } });
   jumps.length = 0;
   return { pager, jumps };
 }
 
 function selectedSection(): Section {
-  const selected = sections.filter((name) =>
-    screen.queryByRole('tab', { name, selected: true }),
-  );
+  const selected = sections.filter((name) => screen.queryByRole('tab', { name, selected: true }));
   expect(selected).toHaveLength(1);
   return selected[0]!;
 }
@@ -79,7 +77,12 @@ describe('IndexPage', () => {
       selected: 'History',
       jumps: [],
     },
-    { name: 'swipe less than half', steps: [{ swipeTo: 0.4 * width }], selected: 'Home', jumps: [] },
+    {
+      name: 'swipe less than half',
+      steps: [{ swipeTo: 0.4 * width }],
+      selected: 'Home',
+      jumps: [],
+    },
     {
       name: 'swipe to Person, then tap History',
       steps: [{ swipeTo: 3 * width }, { tap: 'History' }],
@@ -122,4 +125,3 @@ describe('IndexPage', () => {
     expect(screen.getByRole('img', { name: 'Kestrova' })).toBeTruthy();
   });
 });
-

@@ -58,10 +58,10 @@ describe('PageView', () => {
     const controller = new PageController();
     const { pager, scrollTo, onPageChanged } = renderPager(controller);
     scroll(pager, 800);
+    // The viewport has grown but the pages are still 400 wide: the host clamps the offset.
+    scroll(pager, 700, 500);
     layout(pager, 500);
     expect(lastJump(scrollTo)).toEqual({ x: 1000, animated: false });
-    // The host's scroll events measure the new viewport, before and after the re-alignment.
-    scroll(pager, 800, 500);
     scroll(pager, 1000, 500);
     expect(onPageChanged.mock.calls).toEqual([[2]]);
   });
