@@ -1,8 +1,8 @@
-import { FontDisplay, loadAsync } from 'expo-font';
 import { useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import type * as Base from './kana-font';
+import { registerWebFont } from './web-fonts';
 
 /**
  * Noto Sans JP's subset of the hiragana and the long vowel mark, about 42 KB, served from the
@@ -17,9 +17,7 @@ const kanaFontFamily = 'Kestrova Kana';
 // when it opens): the text stays invisible until the font is in, and it should be in already.
 // Block rather than swap, since a fallback font is exactly what may have no kana. Not awaited; a
 // failed load leaves the text to the browser's own fonts.
-loadAsync({
-  [kanaFontFamily]: { uri: kanaSubset, display: FontDisplay.BLOCK, testString: 'ぁー' },
-}).catch(() => {});
+registerWebFont(kanaFontFamily, kanaSubset, { display: 'block', sample: 'ぁー' });
 
 export const useKanaTextStyle: typeof Base.useKanaTextStyle = () => {
   const { fonts } = useTheme();
