@@ -1,0 +1,103 @@
+/**
+ * Size budgets of what users download: the web export the browser tests run against, and the
+ * Android (Hermes) bundle. Deterministic, unlike timings: a budget fails by naming what grew.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { expect, test } from '@playwright/test';
+
+const KB = 1024;
+const MiB = 1024 * 1024;
+
+/**
+ * Where a goal is not reached yet, the budget holds the figure reached, so that nothing grows
+ * further unnoticed; lower it as the bundle shrinks.
+ */
+const budgets = {
+  webJsGzip: 200 * KB, // goal 200 KB
+  webStartGzip: 500 * KB, // goal 500 KB, everything the first screen loads, as a host sends it
+  webStartRaw: 900 * KB, // goal 500 KB uncompressed, not reached (about 850 KB)
+  hermes: 3.1 * MiB, // goal 1.8 MiB, not reached (about 2.9 MiB: reanimated is 0.7 MB of script)
+};
+
+const compressible = new Set(['.js', '.html', '.json', '.css', '.ttf', '.svg']);
+const dist = process.env.E2E_DIST ?? 'dist';
+
+type Entry = { file: string; raw: number; gzip: number };
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+function measure(dir: string): Entry[] {
+  return files(dir)
+    .filter((file) => !file.endsWith('.map') && !file.endsWith('metadata.json'))
+    .map((file) => {
+      const bytes = readFileSync(file);
+      const gzip = compressible.has(extname(file))
+        ? gzipSync(bytes, { level: 9 }).length
+        : bytes.length;
+      return { file: relative(dir, file), raw: bytes.length, gzip };
+    })
+    .sort((a, b) => b.raw - a.raw);
+}
+
+function report(entries: Entry[]) {
+  return entries
+    .map(
+      ({ file, raw, gzip }) =>
+        `  ${file}: ${(raw / KB).toFixed(1)} KB, gzip ${(gzip / KB).toFixed(1)} KB`,
+    )
+    .join('\n');
+}
+
+function sum(entries: Entry[], key: 'raw' | 'gzip') {
+  return entries.reduce((total, entry) => total + entry[key], 0);
+}
+
+test.describe('size budgets', () => {
+  test('the web export', () => {
+    // Density variants of an image are alternatives: a screen loads one of them.
+    const all = measure(dist);
+    const loaded = all.filter(({ file }) => !/@[23]x\.\w+$/.test(file));
+    const js = loaded.filter(({ file }) => file.endsWith('.js'));
+
+    expect(
+      sum(js, 'gzip'),
+      `JavaScript (gzip -9) grew past its budget:\n${report(js)}`,
+    ).toBeLessThanOrEqual(budgets.webJsGzip);
+    expect(
+      sum(loaded, 'gzip'),
+      `the files of the first screen (gzip) grew:\n${report(loaded)}`,
+    ).toBeLessThanOrEqual(budgets.webStartGzip);
+    expect(
+      sum(loaded, 'raw'),
+      `the files of the first screen grew:\n${report(loaded)}`,
+    ).toBeLessThanOrEqual(budgets.webStartRaw);
+  });
+
+  test('the Android bundle', () => {
+    test.setTimeout(180_000);
+    const out = mkdtempSync(join(tmpdir(), 'kestrova-android-'));
+    try {
+      execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+        stdio: 'pipe',
+      });
+      const bundles = files(out).filter((file) => file.endsWith('.hbc'));
+      expect(bundles).toHaveLength(1);
+      const size = statSync(bundles[0]!).size;
+      expect(size, `the Hermes bundle is ${(size / MiB).toFixed(2)} MiB`).toBeLessThanOrEqual(
+        budgets.hermes,
+      );
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+});
