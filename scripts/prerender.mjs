@@ -35,7 +35,7 @@ async function render(browser, colorScheme) {
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await page.evaluate(() => document.fonts.ready);
-  // Past the theme transition, which starts from the light theme.
+  // Let the last layout and image decoding settle.
   await page.waitForTimeout(600);
   const result = await page.evaluate(() => {
     const root = document.getElementById('root');
