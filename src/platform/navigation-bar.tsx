@@ -1,9 +1,11 @@
-import { memo } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusRingStyle, useFocusRing } from './focus-ring';
 import { Icon, type IconName } from './icons';
+import { hidesInactivePanels, keyboardTabIndex, useTabListKeys } from './tab-list';
 
 export type NavigationDestination = {
   label: string;
@@ -19,9 +21,78 @@ export type NavigationBarProps = {
 /** The bar's own height, above the bottom system inset. */
 export const navigationBarHeight = 64;
 
+/** Material's active indicator behind the icon, and the space between it and the label. */
+const indicatorWidth = 64;
+const indicatorHeight = 32;
+const labelGap = 4;
+
+/**
+ * The largest text scale at which a label of `lineHeight` still fits the bar under the
+ * indicator. Beyond it the label stops growing, so at the host's largest font scales (Android's
+ * goes to 2) it is neither cut off by the bar nor pushed over the icon.
+ */
+export function labelMaxFontScale(lineHeight: number): number {
+  return (navigationBarHeight - indicatorHeight - labelGap) / lineHeight;
+}
+
+// One bar on the screen: the ids that tie each tab to its panel derive from its label.
+const tabId = (label: string) => `navigation-tab-${label}`;
+const panelId = (label: string) => `navigation-panel-${label}`;
+
+type DestinationProps = {
+  destination: NavigationDestination;
+  index: number;
+  selected: boolean;
+  onSelect(index: number): void;
+};
+
+function Destination({
+  destination: { label, icon },
+  index,
+  selected,
+  onSelect,
+}: DestinationProps) {
+  const { colors, fonts } = useTheme();
+  const ring = useFocusRing();
+  return (
+    <Pressable
+      role="tab"
+      id={tabId(label)}
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      aria-label={label}
+      aria-controls={panelId(label)}
+      tabIndex={keyboardTabIndex(selected)}
+      onPress={() => onSelect(index)}
+      onFocus={ring.onFocus}
+      onBlur={ring.onBlur}
+      style={[styles.destination, ring.visible && focusRingStyle(colors.secondary, 'inside')]}
+    >
+      <View style={[styles.indicator, selected && { backgroundColor: colors.secondaryContainer }]}>
+        <Icon
+          name={icon}
+          size={24}
+          color={selected ? colors.onSecondaryContainer : colors.onSurfaceVariant}
+        />
+      </View>
+      {selected ? (
+        <Text
+          variant="labelMedium"
+          maxFontSizeMultiplier={labelMaxFontScale(fonts.labelMedium.lineHeight)}
+          style={[styles.label, { color: colors.onSurface }]}
+        >
+          {label}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
 /**
  * A Material 3 navigation bar, 64 high, that shows the label of the selected destination only.
- * Paper's bottom bar has a fixed 80-high item, hence this one. Each destination is a tab.
+ * Paper's bottom bar has a fixed 80-high item, hence this one. It is a tab list, each destination
+ * a tab controlling its {@link NavigationPanel}: in the browser the arrow keys move between the
+ * tabs, and Enter or Space selects one, as a tap does.
  */
 export const NavigationBar = memo(function NavigationBar({
   destinations,
@@ -30,70 +101,90 @@ export const NavigationBar = memo(function NavigationBar({
 }: NavigationBarProps) {
   const { colors } = useTheme();
   const { bottom, left, right } = useSafeAreaInsets();
+  const tablist = useRef<View>(null);
+  useTabListKeys(tablist, onDestinationSelected);
   return (
     <View
-      role="tablist"
-      style={[
-        styles.bar,
-        {
-          backgroundColor: colors.elevation.level2,
-          height: navigationBarHeight + bottom,
-          paddingBottom: bottom,
-          paddingLeft: left,
-          paddingRight: right,
-        },
-      ]}
+      role="navigation"
+      style={{
+        backgroundColor: colors.elevation.level2,
+        paddingBottom: bottom,
+        paddingLeft: left,
+        paddingRight: right,
+      }}
     >
-      {destinations.map(({ label, icon }, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <Pressable
-            key={label}
-            role="tab"
-            aria-selected={selected}
-            accessibilityState={{ selected }}
-            aria-label={label}
-            onPress={() => onDestinationSelected(index)}
-            style={styles.destination}
-          >
-            <View
-              style={[styles.indicator, selected && { backgroundColor: colors.secondaryContainer }]}
-            >
-              <Icon
-                name={icon}
-                size={24}
-                color={selected ? colors.onSecondaryContainer : colors.onSurfaceVariant}
-              />
-            </View>
-            {selected ? (
-              <Text variant="labelMedium" style={[styles.label, { color: colors.onSurface }]}>
-                {label}
-              </Text>
-            ) : null}
-          </Pressable>
-        );
-      })}
+      <View ref={tablist} role="tablist" style={styles.tabs}>
+        {destinations.map((destination, index) => (
+          <Destination
+            key={destination.label}
+            destination={destination}
+            index={index}
+            selected={index === selectedIndex}
+            onSelect={onDestinationSelected}
+          />
+        ))}
+      </View>
     </View>
   );
 });
 
+export type NavigationPanelProps = {
+  /** The destination whose tab shows this panel. */
+  destination: NavigationDestination;
+  selected: boolean;
+  children: ReactNode;
+};
+
+/**
+ * A destination's content, as the tab panel its tab controls. The selected panel is a stop of
+ * the keyboard's Tab sequence, holding no control of its own to stop at.
+ */
+export function NavigationPanel({
+  destination: { label },
+  selected,
+  children,
+}: NavigationPanelProps) {
+  const { colors } = useTheme();
+  const ring = useFocusRing();
+  return (
+    <View
+      role="tabpanel"
+      id={panelId(label)}
+      aria-labelledby={tabId(label)}
+      aria-hidden={hidesInactivePanels && !selected}
+      tabIndex={selected ? keyboardTabIndex(true) : undefined}
+      onFocus={ring.onFocus}
+      onBlur={ring.onBlur}
+      style={[styles.panel, ring.visible && focusRingStyle(colors.secondary, 'inside')]}
+    >
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  bar: {
+  tabs: {
     flexDirection: 'row',
+    height: navigationBarHeight,
   },
   destination: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    // The shape of the focus ring, which sits inside the destination.
+    borderRadius: 12,
   },
   indicator: {
-    width: 64,
-    height: 32,
-    borderRadius: 16,
+    width: indicatorWidth,
+    // In a window too narrow for four, the indicator keeps to its destination.
+    maxWidth: '100%',
+    height: indicatorHeight,
+    borderRadius: indicatorHeight / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   label: {
-    marginTop: 4,
+    marginTop: labelGap,
   },
+  panel: { flex: 1 },
 });

@@ -1,0 +1,114 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { renderWithFrame } from '../../test-utils';
+import {
+  NavigationBar,
+  NavigationPanel,
+  navigationBarHeight,
+  type NavigationDestination,
+} from '../navigation-bar';
+
+const destinations: readonly NavigationDestination[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'History', icon: 'history' },
+  { label: 'Stats', icon: 'bar_chart' },
+  { label: 'Person', icon: 'person' },
+];
+
+/** The panels as rendered: views, which a screen reader reads through rather than stops at. */
+const panels = () =>
+  screen
+    .UNSAFE_getAllByProps({ role: 'tabpanel' })
+    .filter((instance) => typeof instance.type === 'string');
+
+function renderBar(selectedIndex: number) {
+  const onDestinationSelected = jest.fn();
+  renderWithFrame(
+    <>
+      <NavigationBar
+        destinations={destinations}
+        selectedIndex={selectedIndex}
+        onDestinationSelected={onDestinationSelected}
+      />
+      {destinations.map((destination, index) => (
+        <NavigationPanel
+          key={destination.label}
+          destination={destination}
+          selected={index === selectedIndex}
+        >
+          <Text>{destination.label.toLowerCase()}</Text>
+        </NavigationPanel>
+      ))}
+    </>,
+  );
+  return { onDestinationSelected };
+}
+
+describe('the navigation bar for a screen reader', () => {
+  it('is a list of tabs named by their labels, the selected one marked, each controlling its panel', () => {
+    renderBar(2);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(
+      destinations.map((d) => d.label),
+    );
+    expect(screen.getByRole('tab', { selected: true })).toBe(
+      screen.getByRole('tab', { name: 'Stats' }),
+    );
+    for (const tab of tabs) {
+      const panel = panels().find((candidate) => candidate.props.id === tab.props['aria-controls']);
+      expect(panel?.props['aria-labelledby']).toBe(tab.props.id);
+      expect(panel).toHaveTextContent(tab.props.accessibilityLabel.toLowerCase());
+    }
+  });
+
+  it('leaves every page to the screen reader, which brings one out of view into view itself', () => {
+    renderBar(0);
+    expect(panels()).toHaveLength(destinations.length);
+    for (const word of ['home', 'history', 'stats', 'person']) {
+      expect(screen.getByText(word)).toBeTruthy();
+    }
+  });
+
+  it('selects a destination with a press, as with a tap', () => {
+    const { onDestinationSelected } = renderBar(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Person' }));
+    expect(onDestinationSelected).toHaveBeenCalledWith(3);
+  });
+});
+
+describe('the navigation bar at large font scales', () => {
+  // The label sits under the 32-high indicator, 4 below it; the icons are glyphs of a font.
+  const indicatorAndGap = 32 + 4;
+
+  function label(text: string) {
+    const element = screen.getByText(text);
+    const { lineHeight } = StyleSheet.flatten(element.props.style) as { lineHeight: number };
+    return { lineHeight, maxScale: element.props.maxFontSizeMultiplier as number };
+  }
+
+  // Android's font scales, up to its largest (200 %).
+  it.each([1, 1.15, 1.3, 1.5, 1.8, 2])(
+    'at %d the label grows as far as the bar has room, and never past it',
+    (fontScale) => {
+      renderBar(1);
+      const { lineHeight, maxScale } = label('History');
+      const drawn = lineHeight * Math.min(fontScale, maxScale);
+      expect(indicatorAndGap + drawn).toBeLessThanOrEqual(navigationBarHeight);
+      // Up to where it fits, the label follows the setting in full.
+      if (indicatorAndGap + lineHeight * fontScale <= navigationBarHeight) {
+        expect(Math.min(fontScale, maxScale)).toBe(fontScale);
+      }
+    },
+  );
+
+  it('keeps the icons at their size whatever the font scale, as Material icons are', () => {
+    renderBar(1);
+    const glyphs = screen
+      .getAllByRole('tab')
+      .flatMap((tab) => within(tab).UNSAFE_getAllByType(Text))
+      .filter((text) => text.props.children !== 'History');
+    expect(glyphs).toHaveLength(destinations.length);
+    for (const glyph of glyphs) expect(glyph.props.allowFontScaling).toBe(false);
+  });
+});
