@@ -1,16 +1,23 @@
 import { Component } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, FAB, Text, withTheme, type MD3Theme } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar, Button, FAB, Text, useTheme, withTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bundledImage } from '../platform/assets';
+import { focusRingStyle, useFocusRing } from '../platform/focus-ring';
 import { useKanaTextStyle } from '../platform/kana-font';
 import {
   DrawerHeader,
   DrawerMenuButton,
   ModalNavigationDrawer,
+  menuButtonSlotWidth,
 } from '../platform/navigation-drawer';
-import { NavigationBar, type NavigationDestination } from '../platform/navigation-bar';
+import {
+  NavigationBar,
+  NavigationPanel,
+  navigationBarHeight,
+  type NavigationDestination,
+} from '../platform/navigation-bar';
 import { PageController, PageView } from '../platform/page-view';
 import { Tooltip } from '../platform/tooltip';
 import { HistoryWidget } from '../widgets/history';
@@ -19,25 +26,65 @@ import { PersonWidget } from '../widgets/person';
 import { StatsWidget } from '../widgets/stats';
 
 /** The sections in the one order the bar, the pages and the section views share. */
-const destinations: readonly NavigationDestination[] = [
+const destinations = [
   { label: 'Home', icon: 'home' },
   { label: 'History', icon: 'history' },
   { label: 'Stats', icon: 'bar_chart' },
   { label: 'Person', icon: 'person' },
-];
+] as const satisfies readonly NavigationDestination[];
 
 const logo = bundledImage(require('../../assets/logo_text.png'));
-const logoStyle = { height: 40, aspectRatio: logo.aspectRatio };
+const logoHeight = 40;
 
 function doNothing() {}
 
-/** The logo, centred on the whole bar whatever sits at its edges. */
+/**
+ * The logo, centred on the whole bar whatever sits at its edges, and the screen's heading. In a
+ * window too narrow for it between the menu button and that button's mirror image on the other
+ * side (a phone's browser zoomed in), it shrinks rather than run under the button.
+ */
 function LogoTitle() {
-  const { top } = useSafeAreaInsets();
+  const { top, left, right } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // The app bar pads both sides by the larger of the side insets.
+  const room = width - 2 * Math.max(left, right) - 2 * menuButtonSlotWidth;
+  const height = Math.max(0, Math.min(logoHeight, room / logo.aspectRatio));
   return (
-    <View style={[styles.title, { top }]} pointerEvents="none">
-      <Image source={logo.source} style={logoStyle} accessible role="img" aria-label="Kestrova" />
+    <View style={[styles.title, { top }]} pointerEvents="none" role="heading" aria-level={1}>
+      <Image
+        source={logo.source}
+        style={{ width: height * logo.aspectRatio, height }}
+        accessible
+        role="img"
+        aria-label="Kestrova"
+      />
     </View>
+  );
+}
+
+/** The Add button's distance from the bottom trailing corner of the space above the bar. */
+const fabMargin = 16;
+
+/**
+ * The Add button, with its tooltip; pressing it does nothing. It sits at the frame's default
+ * place, the bottom trailing corner above the bar, but comes after the bar in the view tree, so
+ * that the keyboard reaches the destinations first.
+ */
+function AddButton() {
+  const { colors } = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  const ring = useFocusRing();
+  return (
+    <Tooltip title="Add" style={[styles.fab, { bottom: bottom + navigationBarHeight + fabMargin }]}>
+      <FAB
+        icon="add"
+        accessibilityLabel="Add"
+        onPress={doNothing}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
+        style={ring.visible && focusRingStyle(colors.secondary)}
+      />
+    </Tooltip>
   );
 }
 
@@ -47,6 +94,8 @@ function LogoTitle() {
  */
 function IndexDrawer() {
   const kana = useKanaTextStyle();
+  const { colors } = useTheme();
+  const ring = useFocusRing();
   return (
     <>
       <DrawerHeader>
@@ -55,7 +104,15 @@ function IndexDrawer() {
         </Text>
       </DrawerHeader>
       <ScrollView style={styles.drawerList}>
-        <Button mode="text" onPress={doNothing} labelStyle={kana}>
+        <Button
+          mode="text"
+          onPress={doNothing}
+          labelStyle={kana}
+          onFocus={ring.onFocus}
+          onBlur={ring.onBlur}
+          // Inside: the button spans the list, which cuts off anything beyond its edges.
+          style={ring.visible && focusRingStyle(colors.secondary, 'inside')}
+        >
           ぼでー
         </Button>
       </ScrollView>
@@ -95,29 +152,36 @@ class _IndexPageState extends Component<{ theme: MD3Theme }, _IndexPageStateFiel
 
   override render() {
     const { colors } = this.props.theme;
+    const selectedIndex = this.state._selectedIndex;
     return (
       <ModalNavigationDrawer drawerContent={<IndexDrawer />}>
         <View style={[styles.frame, { backgroundColor: colors.background }]}>
-          <Appbar.Header mode="center-aligned">
+          <Appbar.Header mode="center-aligned" role="banner">
             <DrawerMenuButton />
             <LogoTitle />
           </Appbar.Header>
-          <View style={styles.body}>
+          <View style={styles.body} role="main">
             <PageView controller={this._pageController} onPageChanged={this._onPageChanged}>
-              <HomeWidget />
-              <HistoryWidget />
-              <StatsWidget />
-              <PersonWidget />
+              <NavigationPanel destination={destinations[0]} selected={selectedIndex === 0}>
+                <HomeWidget />
+              </NavigationPanel>
+              <NavigationPanel destination={destinations[1]} selected={selectedIndex === 1}>
+                <HistoryWidget />
+              </NavigationPanel>
+              <NavigationPanel destination={destinations[2]} selected={selectedIndex === 2}>
+                <StatsWidget />
+              </NavigationPanel>
+              <NavigationPanel destination={destinations[3]} selected={selectedIndex === 3}>
+                <PersonWidget />
+              </NavigationPanel>
             </PageView>
-            <Tooltip title="Add" style={styles.fab}>
-              <FAB icon="add" accessibilityLabel="Add" onPress={doNothing} />
-            </Tooltip>
+            <NavigationBar
+              destinations={destinations}
+              selectedIndex={selectedIndex}
+              onDestinationSelected={this._onDestinationSelected}
+            />
+            <AddButton />
           </View>
-          <NavigationBar
-            destinations={destinations}
-            selectedIndex={this.state._selectedIndex}
-            onDestinationSelected={this._onDestinationSelected}
-          />
         </View>
       </ModalNavigationDrawer>
     );
@@ -144,8 +208,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   fab: {
     position: 'absolute',
-    end: 16,
-    bottom: 16,
+    end: fabMargin,
   },
   drawerList: { flex: 1 },
   // The footer's only margin.

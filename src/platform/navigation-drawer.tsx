@@ -17,6 +17,7 @@ import { useBackAction } from './back-action';
 import { formatColor, parseColor } from './color-value';
 import { useDrawerFocus } from './drawer-focus';
 import { useDrawerSwipe } from './drawer-swipe';
+import { focusRingStyle, useFocusRing } from './focus-ring';
 import { Icon } from './icons';
 import { Tooltip } from './tooltip';
 
@@ -37,6 +38,15 @@ type DrawerGesture = Parameters<
 
 /** Names the library's native pan, so that tests can drive it as a finger would. */
 const nameSwipe = (gesture: DrawerGesture) => gesture.withTestId('navigation-drawer-swipe');
+
+// Material's standard icon button: a 40 circle (48 to the touch), spaced as the component
+// library spaces an app bar's actions, in a bar the library pads by 4.
+const menuButtonSize = 40;
+const menuButtonMargin = 6;
+const appBarPadding = 4;
+
+/** How far the menu button reaches into the app bar from the bar's leading edge. */
+export const menuButtonSlotWidth = appBarPadding + menuButtonMargin * 2 + menuButtonSize;
 
 /** Material's scrim: the scheme's scrim colour, a third opaque. */
 const scrimOpacity = 0.32;
@@ -147,6 +157,7 @@ export function ModalNavigationDrawer({ drawerContent, children }: ModalNavigati
 export function DrawerMenuButton() {
   const { colors } = useTheme();
   const controls = useContext(DrawerContext);
+  const ring = useFocusRing();
   if (!controls) return null;
   const { open, openDrawer, setOpener } = controls;
   return (
@@ -159,7 +170,9 @@ export function DrawerMenuButton() {
         aria-label={openLabel}
         aria-expanded={open}
         onPress={openDrawer}
-        style={styles.menuButton}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
+        style={[styles.menuButton, ring.visible && focusRingStyle(colors.secondary)]}
       >
         <Icon name="menu" size={24} color={colors.onSurface} />
       </TouchableRipple>
@@ -201,13 +214,11 @@ const styles = StyleSheet.create({
     borderBottomEndRadius: 16,
     overflow: 'hidden',
   },
-  // Material's standard icon button: a 40 circle (48 to the touch), spaced as the component
-  // library spaces an app bar's actions.
   menuButton: {
-    width: 40,
-    height: 40,
-    margin: 6,
-    borderRadius: 20,
+    width: menuButtonSize,
+    height: menuButtonSize,
+    margin: menuButtonMargin,
+    borderRadius: menuButtonSize / 2,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -102,6 +102,7 @@ export function Tooltip({ title, children, style }: TooltipProps) {
       {visible ? (
         <Portal>
           <View
+            role="tooltip"
             pointerEvents="none"
             onLayout={onTooltipLayout}
             style={[styles.tooltip, { backgroundColor: colors.inverseSurface }, position]}
