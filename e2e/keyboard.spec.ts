@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+
+import { addProbes, expect, openApp, selectedTabs, test, wordsInView } from './fixtures';
+
+// The scheme's secondary colour, which draws the focus ring, as the browser reports it.
+const ringColor = { light: 'rgb(80, 96, 110)', dark: 'rgb(183, 201, 217)' };
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+
+/** What has keyboard focus, as a user would name it. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'nothing';
+    const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+    const name =
+      element.getAttribute('aria-label') ??
+      (element.getAttribute('aria-labelledby') &&
+        document
+          .getElementById(element.getAttribute('aria-labelledby')!)
+          ?.getAttribute('aria-label')) ??
+      element.textContent?.trim();
+    return `${role} ${name}`;
+  });
+}
+
+/**
+ * The focus ring drawn for the focused control: the outline of the control or of the nearest
+ * box around it that draws one (a component library's button takes focus inside its shape).
+ */
+function ring(page: Page) {
+  return page.evaluate(() => {
+    for (let node = document.activeElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) {
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+      }
+    }
+    return 'none';
+  });
+}
+
+/** Presses Tab (or Shift+Tab) `times` times and returns what each press focused. */
+async function tabThrough(page: Page, times: number, key = 'Tab') {
+  const stops: string[] = [];
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(key);
+    stops.push(await focused(page));
+  }
+  return stops;
+}
+
+test.beforeEach(async ({ page }) => {
+  await addProbes(page);
+});
+
+test.describe('the Tab key', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`goes menu button, page, selected destination, Add, each with a ring (${colorScheme})`, async ({
+      page,
+    }, testInfo) => {
+      await page.emulateMedia({ colorScheme });
+      await openApp(page);
+      const expected = ['button Open navigation menu', 'tabpanel Home', 'tab Home', 'button Add'];
+      for (const [index, stop] of expected.entries()) {
+        await page.keyboard.press('Tab');
+        expect(await focused(page)).toBe(stop);
+        expect(await ring(page)).toBe(`solid 3px ${ringColor[colorScheme]}`);
+        await page.screenshot({
+          path: testInfo.outputPath(`ring-${index}-${stop.replaceAll(' ', '-')}.png`),
+        });
+      }
+      // And back the same way.
+      expect(await tabThrough(page, 3, 'Shift+Tab')).toEqual(expected.slice(0, 3).reverse());
+    });
+  }
+
+  test('reaches the selected destination and its page, whichever that is', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Stats' }).click();
+    await expect.poll(() => wordsInView(page)).toEqual(['stats']);
+    expect(await tabThrough(page, 2, 'Shift+Tab')).toEqual([
+      'tabpanel Stats',
+      'button Open navigation menu',
+    ]);
+    expect(await tabThrough(page, 3)).toEqual(['tabpanel Stats', 'tab Stats', 'button Add']);
+  });
+
+  test('a click or a tap focuses without a ring', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'History' }).click();
+    expect(await focused(page)).toBe('tab History');
+    expect(await ring(page)).toBe('none');
+    await page.getByRole('tab', { name: 'Stats' }).tap();
+    expect(await ring(page)).toBe('none');
+  });
+});
+
+test.describe('in the bar', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+    await tabThrough(page, 3);
+    expect(await focused(page)).toBe('tab Home');
+  });
+
+  test('the arrow keys, Home and End move between the destinations, wrapping, and select none', async ({
+    page,
+  }) => {
+    const moves = [
+      ['ArrowRight', 'tab History'],
+      ['ArrowRight', 'tab Stats'],
+      ['ArrowLeft', 'tab History'],
+      ['End', 'tab Person'],
+      ['ArrowRight', 'tab Home'],
+      ['ArrowLeft', 'tab Person'],
+      ['Home', 'tab Home'],
+    ] as const;
+    for (const [key, stop] of moves) {
+      await page.keyboard.press(key);
+      expect(await focused(page), key).toBe(stop);
+      expect(await ring(page)).toMatch(/^solid 3px/);
+    }
+    expect(await selectedTabs(page)).toEqual(['Home']);
+    expect(await wordsInView(page)).toEqual(['home']);
+  });
+
+  for (const key of ['Enter', 'Space'] as const) {
+    test(`${key} selects the focused destination, as a tap does`, async ({ page }) => {
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press(key);
+      await expect.poll(() => selectedTabs(page)).toEqual(['Person']);
+      await expect.poll(() => wordsInView(page)).toEqual(['person']);
+      expect(await focused(page)).toBe('tab Person');
+      // Nothing else moved: the document did not scroll, and the pages sit aligned.
+      expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+      await expect
+        .poll(() =>
+          page
+            .getByText('person', { exact: true })
+            .evaluate((el) => el.getBoundingClientRect().left),
+        )
+        .toBeCloseTo(0, 0);
+      // The selected destination is now the bar's stop in the Tab sequence.
+      expect(await tabThrough(page, 2, 'Shift+Tab')).toEqual([
+        'tabpanel Person',
+        'button Open navigation menu',
+      ]);
+
+      // Again on the selected one: nothing changes.
+      await tabThrough(page, 2);
+      await page.keyboard.press(key);
+      expect(await selectedTabs(page)).toEqual(['Person']);
+      expect(await wordsInView(page)).toEqual(['person']);
+    });
+  }
+
+  test('Enter on Add changes nothing', async ({ page }) => {
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('button Add');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    expect(await selectedTabs(page)).toEqual(['Home']);
+    expect(await wordsInView(page)).toEqual(['home']);
+  });
+});
+
+test.describe('the drawer', () => {
+  for (const key of ['Enter', 'Space'] as const) {
+    test(`opens with ${key} on the menu button; Tab keeps focus inside it; Escape closes it and focus returns`, async ({
+      page,
+    }, testInfo) => {
+      await openApp(page);
+      await page.keyboard.press('Tab');
+      await page.keyboard.press(key);
+      await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+      const inDrawer = () => drawer(page).evaluate((nav) => nav.contains(document.activeElement));
+      expect(await inDrawer()).toBe(true);
+
+      for (const press of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(press);
+        expect(await inDrawer(), press).toBe(true);
+        expect(await focused(page)).toBe('button ぼでー');
+        expect(await ring(page)).toMatch(/^solid 3px/);
+      }
+      await page.screenshot({ path: testInfo.outputPath('ring-in-drawer.png') });
+
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('へっだー')).toHaveCount(0);
+      await expect(menuButton(page)).toBeFocused();
+      expect(await ring(page)).toMatch(/^solid 3px/);
+      expect(await selectedTabs(page)).toEqual(['Home']);
+      // The screen is back in the Tab sequence.
+      expect(await tabThrough(page, 1)).toEqual(['tabpanel Home']);
+    });
+  }
+});
