@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { PureComponent, memo } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Button, FAB, Text, useTheme, withTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -68,9 +68,10 @@ const fabMargin = 16;
 /**
  * The Add button, with its tooltip; pressing it does nothing. It sits at the frame's default
  * place, the bottom trailing corner above the bar, but comes after the bar in the view tree, so
- * that the keyboard reaches the destinations first.
+ * that the keyboard reaches the destinations first. Memoised, like the app bar and the drawer's
+ * content: a change of section leaves them alone (a new theme still reaches them by context).
  */
-function AddButton() {
+const AddButton = memo(function AddButton() {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   const ring = useFocusRing();
@@ -86,13 +87,13 @@ function AddButton() {
       />
     </Tooltip>
   );
-}
+});
 
 /**
  * The drawer's three regions: the header, a list that takes whatever height is left (so on a
  * short screen it gives way first), and the footer. Its texts are fixed, not localised.
  */
-function IndexDrawer() {
+const IndexDrawer = memo(function IndexDrawer() {
   const kana = useKanaTextStyle();
   const { colors } = useTheme();
   const ring = useFocusRing();
@@ -123,7 +124,17 @@ function IndexDrawer() {
       </View>
     </>
   );
-}
+});
+
+/** The app bar: the menu button and the logo. */
+const IndexAppBar = memo(function IndexAppBar() {
+  return (
+    <Appbar.Header mode="center-aligned" role="banner">
+      <DrawerMenuButton />
+      <LogoTitle />
+    </Appbar.Header>
+  );
+});
 
 type _IndexPageStateFields = {
   /** The section selected in the bar; the pages follow it, and it follows the pages. */
@@ -131,7 +142,7 @@ type _IndexPageStateFields = {
 };
 
 /** The main screen's state. Lives as long as the route, re-themes included. */
-class _IndexPageState extends Component<{ theme: MD3Theme }, _IndexPageStateFields> {
+class _IndexPageState extends PureComponent<{ theme: MD3Theme }, _IndexPageStateFields> {
   override state: _IndexPageStateFields = { _selectedIndex: 0 };
 
   private readonly _pageController = new PageController({
@@ -156,10 +167,7 @@ class _IndexPageState extends Component<{ theme: MD3Theme }, _IndexPageStateFiel
     return (
       <ModalNavigationDrawer drawerContent={<IndexDrawer />}>
         <View style={[styles.frame, { backgroundColor: colors.background }]}>
-          <Appbar.Header mode="center-aligned" role="banner">
-            <DrawerMenuButton />
-            <LogoTitle />
-          </Appbar.Header>
+          <IndexAppBar />
           <View style={styles.body} role="main">
             <PageView controller={this._pageController} onPageChanged={this._onPageChanged}>
               <NavigationPanel destination={destinations[0]} selected={selectedIndex === 0}>

@@ -7,7 +7,7 @@ import {
   useMemo,
   type ReactElement,
 } from 'react';
-import { useColorScheme } from 'react-native';
+import { useSystemColorScheme } from './system-color-scheme';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -78,7 +78,7 @@ export function AppFrame({
   useEffect(() => setDocumentTitle(title), [title]);
   useEffect(() => setDocumentLanguage(tag), [tag]);
 
-  const systemScheme = useColorScheme();
+  const systemScheme = useSystemColorScheme();
   const selected = systemScheme === 'dark' && darkTheme ? darkTheme : theme;
   const shown = useThemeTransition(selected, themeAnimationDuration);
   const background = shown.colors.background;
