@@ -46,7 +46,8 @@ type DestinationProps = {
   onSelect(index: number): void;
 };
 
-function Destination({
+// Memoised: a change of selection redraws the two destinations it concerns, not all four.
+const Destination = memo(function Destination({
   destination: { label, icon },
   index,
   selected,
@@ -86,7 +87,7 @@ function Destination({
       ) : null}
     </Pressable>
   );
-}
+});
 
 /**
  * A Material 3 navigation bar, 64 high, that shows the label of the selected destination only.
