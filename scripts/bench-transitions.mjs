@@ -4,8 +4,10 @@
 // each moment, and the medians. Timings are for comparing runs on one machine, not absolutes.
 //
 //   npm run build:web && node scripts/bench-transitions.mjs [--runs 7] [--throttle 4] [dist]
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
+
+import { findChromium } from './find-chromium.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -16,15 +18,6 @@ const runs = option('--runs', 7);
 const throttle = option('--throttle', 1);
 const dist = args[0] ?? 'dist';
 const port = 4390;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

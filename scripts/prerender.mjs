@@ -7,21 +7,14 @@
 //   node scripts/prerender.mjs [dist]    (after `expo export --platform web`)
 //
 // Without a Chromium (CHROMIUM_PATH, or `chromium` on PATH) it leaves the export as it is.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { findChromium } from './find-chromium.mjs';
+
 const dist = process.argv[2] ?? 'dist';
 const port = 4391 + Math.floor(Math.random() * 500);
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 async function render(browser, colorScheme) {
   const context = await browser.newContext({

@@ -1,23 +1,15 @@
 // Renders assets/logo_text.svg to the PNGs the app ships (1x, 2x, 3x) with the system Chromium.
 // The wordmark uses DejaVu Sans Bold (Debian: fonts-dejavu-core); run: npm run render:logo
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { findChromium } from './find-chromium.mjs';
+
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 const svg = readFileSync(join(assets, 'logo_text.svg'), 'utf8');
 const [, width, height] = svg.match(/width="(\d+)" height="(\d+)"/).map(Number);
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
