@@ -1,7 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import { addProbes, expect, openApp, sections, selectedTabs, test, wordsInView } from './fixtures';
+import {
+  addProbes,
+  collectErrors,
+  expect,
+  openApp,
+  sections,
+  selectedTabs,
+  test,
+  wordsInView,
+} from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -220,11 +229,7 @@ async function openIn(browser: Browser, { viewport, scale, touch }: (typeof wind
     hasTouch: touch,
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectErrors(page);
   await addProbes(page);
   await openApp(page);
   return { page, errors, close: () => context.close() };

@@ -13,11 +13,7 @@ type Fixtures = {
  */
 export const test = base.extend<Fixtures>({
   page: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
+    const errors = collectErrors(page);
     await use(page);
     expect(errors, 'console errors').toEqual([]);
   },
@@ -25,6 +21,16 @@ export const test = base.extend<Fixtures>({
     await use(new Touch(await page.context().newCDPSession(page)));
   },
 });
+
+/** What the page writes to the console as an error, and script errors that escape, as they come. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
 
 export class Touch {
   constructor(private readonly cdp: CDPSession) {}

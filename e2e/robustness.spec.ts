@@ -4,7 +4,16 @@ import { join } from 'node:path';
 import { test as base, type CDPSession, type Page } from '@playwright/test';
 import * as fc from 'fast-check';
 
-import { addProbes, expect, openApp, sections, selectedTabs, test, Touch } from './fixtures';
+import {
+  addProbes,
+  collectErrors,
+  expect,
+  openApp,
+  sections,
+  selectedTabs,
+  test,
+  Touch,
+} from './fixtures';
 
 // The page background of the light-blue seed's two schemes, as the browser reports it.
 const backgrounds = { light: 'rgb(252, 252, 255)', dark: 'rgb(26, 28, 30)' };
@@ -253,11 +262,7 @@ test.describe('any sequence of gestures', () => {
     page,
     touch,
   }, testInfo) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
+    const errors = collectErrors(page);
     await addProbes(page);
     await addSnapshotProbe(page);
     const viewport = page.viewportSize()!;
@@ -322,11 +327,7 @@ test('memory: after 500 random interactions the heap is within 10 % of what it w
     userAgent,
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectErrors(page);
   await addProbes(page);
   await addSnapshotProbe(page);
   await openApp(page);

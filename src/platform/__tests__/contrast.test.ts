@@ -9,7 +9,8 @@ import {
 } from '@material/material-color-utilities';
 import * as fc from 'fast-check';
 
-import { colorSchemeFromSeed, type ColorRole, type ColorScheme } from '../color-scheme';
+import { systemRoles } from './helpers/system-roles';
+import { colorSchemeFromSeed, type ColorScheme } from '../color-scheme';
 import type { DynamicColorSchemes, DynamicColorSource } from '../dynamic-color.types';
 import { themeFromColorScheme, type Theme } from '../theme';
 import { contrastRatio } from './helpers/contrast';
@@ -93,33 +94,6 @@ describe('the light-blue seed schemes', () => {
     expect(failures(colorSchemeFromSeed(0xff03a9f4, brightness))).toEqual([]);
   });
 });
-
-/** The roles Android's system palette defines, as the Material 3 theme module sends them. */
-const systemRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'outline',
-  'outlineVariant',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-] as const satisfies readonly ColorRole[];
 
 /** The palette Android 12 and later derive from a wallpaper colour: Material's tonal spot. */
 function systemPalette(wallpaper: number, isDark: boolean): Record<string, string> {

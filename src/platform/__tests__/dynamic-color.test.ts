@@ -2,7 +2,8 @@
 // file), with the Material 3 theme module's native side replaced at its boundary.
 import type { AppStateStatus } from 'react-native';
 
-import { colorSchemeFromSeed, type ColorRole } from '../color-scheme';
+import { systemRoles } from './helpers/system-roles';
+import { colorSchemeFromSeed } from '../color-scheme';
 import { argbFromHex } from '../color-value';
 import type { DynamicColorSchemes, DynamicColorSource } from '../dynamic-color.types';
 
@@ -11,33 +12,6 @@ type Native = { getSystemThemeAsync: jest.Mock<Promise<NativeAnswer>> };
 
 const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
   .modules;
-
-/** The roles the system palette defines; it has no tones for the others. */
-const systemRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'outline',
-  'outlineVariant',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-] as const satisfies readonly ColorRole[];
 
 /** A palette as the module sends it, `#RRGGBB`, each role its own colour. */
 function systemPalette(base: number): Record<string, string> {
