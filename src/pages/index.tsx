@@ -1,6 +1,10 @@
 import { PureComponent, memo } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, FAB, Text, useTheme, withTheme, type MD3Theme } from 'react-native-paper';
+import { Button, Text, useTheme, withTheme, type MD3Theme } from 'react-native-paper';
+// The component files themselves: through the library's index these come with their companions
+// (the FAB group, the app bar's actions) and everything those use, which the screen never shows.
+import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
+import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bundledImage } from '../platform/assets';
@@ -129,10 +133,10 @@ const IndexDrawer = memo(function IndexDrawer() {
 /** The app bar: the menu button and the logo. */
 const IndexAppBar = memo(function IndexAppBar() {
   return (
-    <Appbar.Header mode="center-aligned" role="banner">
+    <AppbarHeader mode="center-aligned" role="banner">
       <DrawerMenuButton />
       <LogoTitle />
-    </Appbar.Header>
+    </AppbarHeader>
   );
 });
 

@@ -1,4 +1,5 @@
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { neutralVariantTone, type ColorScheme } from './color-scheme';
 import { cssFromArgb, formatColor, mixRgba, rgbaFromArgb } from './color-value';
@@ -15,13 +16,20 @@ const disabledContentOpacity = 0.38;
 const backdropOpacity = 0.4;
 
 /**
+ * The library's dark Material 3 theme is its light one with the dark flags and other colours; the
+ * colours are all replaced below. Built here rather than imported because the library's theme
+ * objects come only through its whole index, which would put every component into the bundle.
+ */
+const _darkBase: MD3Theme = { ...DefaultTheme, dark: true, mode: 'adaptive' };
+
+/**
  * A Material 3 theme with `scheme`'s colours; everything else (fonts, roundness, animation) stays
  * at the component library's defaults for the scheme's brightness. The library also reads roles
  * a scheme does not carry (elevation surfaces, disabled colours, the backdrop); they are derived
  * from the scheme here, as Material 3 derives them, so none keeps the library's own baseline.
  */
 export function themeFromColorScheme(scheme: ColorScheme): Theme {
-  const base = scheme.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  const base = scheme.brightness === 'dark' ? _darkBase : DefaultTheme;
   const css = (argb: number) => cssFromArgb(argb);
   const surface = rgbaFromArgb(scheme.surface);
   const primary = rgbaFromArgb(scheme.primary);
