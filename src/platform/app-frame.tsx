@@ -5,10 +5,11 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useState,
   type ReactElement,
 } from 'react';
 import { useSystemColorScheme } from './system-color-scheme';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deviceLocales } from './device-locales';
@@ -16,6 +17,7 @@ import { requestedRoute, setDocumentLanguage, setDocumentTitle } from './host-do
 import { paperIcon } from './icons';
 import { localeTag, resolveLocale, type Locale } from './locale';
 import { setPageBackgroundColor } from './page-background';
+import { initialSafeAreaMetrics } from './safe-area';
 import type { Theme } from './theme';
 import { useThemeTransition } from './theme-animation';
 
@@ -61,7 +63,7 @@ export function AppFrame({
   initialRoute,
   supportedLocales,
   themeAnimationDuration,
-  theme = MD3LightTheme,
+  theme = DefaultTheme,
   darkTheme,
 }: AppFrameProps) {
   const locale = useMemo(
@@ -89,8 +91,10 @@ export function AppFrame({
     [buildRoute, routeName, locale],
   );
 
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
+
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <LocaleContext.Provider value={locale}>
         <PaperProvider theme={shown} settings={paperSettings}>
           {page}
