@@ -1,8 +1,8 @@
-import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 
 import { IndexPage } from './pages';
 import { AppFrame, type RouteBuilder } from './platform/app-frame';
+import { startApp } from './platform/app-start';
 import { colorSchemeFromSeed, type ColorScheme } from './platform/color-scheme';
 import { DynamicColorProvider } from './platform/dynamic-color-provider';
 import type { Locale } from './platform/locale';
@@ -58,5 +58,5 @@ export function App() {
 
 /** Starts the app with its one root. */
 export function main(): void {
-  registerRootComponent(App);
+  startApp(App);
 }
