@@ -1,4 +1,4 @@
-import { Hct, Scheme, TonalPalette } from '@material/material-color-utilities';
+import { CorePalette, Hct, Scheme, TonalPalette } from '@material/material-color-utilities';
 
 export type Brightness = 'light' | 'dark';
 
@@ -16,8 +16,21 @@ export type ColorScheme = Readonly<ColorRoles> & { readonly brightness: Brightne
  * variant 8, error hue 25 chroma 84), and each role a fixed tone of one of those palettes.
  */
 export function colorSchemeFromSeed(seed: number, brightness: Brightness): ColorScheme {
-  const scheme = brightness === 'dark' ? Scheme.dark(seed) : Scheme.light(seed);
+  const core = corePaletteOf(seed);
+  const scheme =
+    brightness === 'dark' ? Scheme.darkFromCorePalette(core) : Scheme.lightFromCorePalette(core);
   return { ...scheme.toJSON(), brightness };
+}
+
+let _lastCorePalette: { readonly seed: number; readonly palette: CorePalette } | undefined;
+
+/**
+ * The core palette of `seed`. Most of a scheme's cost is in finding its palettes, and the light
+ * and dark schemes of one seed are asked for together, so the last seed's palette is kept.
+ */
+function corePaletteOf(seed: number): CorePalette {
+  if (_lastCorePalette?.seed !== seed) _lastCorePalette = { seed, palette: CorePalette.of(seed) };
+  return _lastCorePalette.palette;
 }
 
 /**
