@@ -1,4 +1,4 @@
-import { PureComponent, memo } from 'react';
+import { PureComponent, createContext, memo, useContext, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text, useTheme, withTheme, type MD3Theme } from 'react-native-paper';
 // The component files themselves: through the library's index these come with their companions
@@ -166,38 +166,93 @@ class _IndexPageState extends PureComponent<{ theme: MD3Theme }, _IndexPageState
   };
 
   override render() {
-    const { colors } = this.props.theme;
-    const selectedIndex = this.state._selectedIndex;
     return (
-      <ModalNavigationDrawer drawerContent={<IndexDrawer />}>
-        <View style={[styles.frame, { backgroundColor: colors.background }]}>
-          <IndexAppBar />
-          <View style={styles.body} role="main">
-            <PageView controller={this._pageController} onPageChanged={this._onPageChanged}>
-              <NavigationPanel destination={destinations[0]} selected={selectedIndex === 0}>
-                <HomeWidget />
-              </NavigationPanel>
-              <NavigationPanel destination={destinations[1]} selected={selectedIndex === 1}>
-                <HistoryWidget />
-              </NavigationPanel>
-              <NavigationPanel destination={destinations[2]} selected={selectedIndex === 2}>
-                <StatsWidget />
-              </NavigationPanel>
-              <NavigationPanel destination={destinations[3]} selected={selectedIndex === 3}>
-                <PersonWidget />
-              </NavigationPanel>
-            </PageView>
-            <NavigationBar
-              destinations={destinations}
-              selectedIndex={selectedIndex}
-              onDestinationSelected={this._onDestinationSelected}
-            />
-            <AddButton />
-          </View>
-        </View>
-      </ModalNavigationDrawer>
+      <SelectedSection.Provider value={this.state._selectedIndex}>
+        <IndexScaffold
+          background={this.props.theme.colors.background}
+          pageController={this._pageController}
+          onPageChanged={this._onPageChanged}
+          onDestinationSelected={this._onDestinationSelected}
+        />
+      </SelectedSection.Provider>
     );
   }
+}
+
+/**
+ * The selected section, for the few views that show it: the bar and the tab panels. A change of
+ * section reaches only them, and leaves the drawer, the pager and the sections' views alone.
+ */
+const SelectedSection = createContext(0);
+
+type IndexScaffoldProps = {
+  background: string;
+  pageController: PageController;
+  onPageChanged(page: number): void;
+  onDestinationSelected(index: number): void;
+};
+
+/** The screen's layout: the drawer around the app bar, the pages, the bar and the Add button. */
+const IndexScaffold = memo(function IndexScaffold({
+  background,
+  pageController,
+  onPageChanged,
+  onDestinationSelected,
+}: IndexScaffoldProps) {
+  return (
+    <ModalNavigationDrawer drawerContent={<IndexDrawer />}>
+      <View style={[styles.frame, { backgroundColor: background }]}>
+        <IndexAppBar />
+        <View style={styles.body} role="main">
+          <PageView controller={pageController} onPageChanged={onPageChanged}>
+            <SectionPanel index={0} destination={destinations[0]}>
+              <HomeWidget />
+            </SectionPanel>
+            <SectionPanel index={1} destination={destinations[1]}>
+              <HistoryWidget />
+            </SectionPanel>
+            <SectionPanel index={2} destination={destinations[2]}>
+              <StatsWidget />
+            </SectionPanel>
+            <SectionPanel index={3} destination={destinations[3]}>
+              <PersonWidget />
+            </SectionPanel>
+          </PageView>
+          <IndexNavigationBar onDestinationSelected={onDestinationSelected} />
+          <AddButton />
+        </View>
+      </View>
+    </ModalNavigationDrawer>
+  );
+});
+
+type SectionPanelProps = {
+  index: number;
+  destination: NavigationDestination;
+  children: ReactNode;
+};
+
+function SectionPanel({ index, destination, children }: SectionPanelProps) {
+  const selected = useContext(SelectedSection) === index;
+  return (
+    <NavigationPanel destination={destination} selected={selected}>
+      {children}
+    </NavigationPanel>
+  );
+}
+
+function IndexNavigationBar({
+  onDestinationSelected,
+}: {
+  onDestinationSelected(index: number): void;
+}) {
+  return (
+    <NavigationBar
+      destinations={destinations}
+      selectedIndex={useContext(SelectedSection)}
+      onDestinationSelected={onDestinationSelected}
+    />
+  );
 }
 
 const ThemedIndexPageState = withTheme(_IndexPageState);

@@ -140,7 +140,7 @@ export type NavigationPanelProps = {
  * A destination's content, as the tab panel its tab controls. The selected panel is a stop of
  * the keyboard's Tab sequence, holding no control of its own to stop at.
  */
-export function NavigationPanel({
+export const NavigationPanel = memo(function NavigationPanel({
   destination: { label },
   selected,
   children,
@@ -161,7 +161,7 @@ export function NavigationPanel({
       {children}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tabs: {
