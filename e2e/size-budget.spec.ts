@@ -20,8 +20,8 @@ const MiB = 1024 * 1024;
 const budgets = {
   webJsGzip: 200 * KB, // goal 200 KB
   webStartGzip: 500 * KB, // goal 500 KB, everything the first screen loads, as a host sends it
-  webStartRaw: 900 * KB, // goal 500 KB uncompressed, not reached (about 850 KB)
-  hermes: 3.1 * MiB, // goal 1.8 MiB, not reached (about 2.9 MiB: reanimated is 0.7 MB of script)
+  webStartRaw: 800 * KB, // goal 500 KB uncompressed, not reached (about 765 KB)
+  hermes: 2.9 * MiB, // goal 1.8 MiB, not reached (about 2.8 MiB: reanimated is 0.7 MB of script)
 };
 
 const compressible = new Set(['.js', '.html', '.json', '.css', '.ttf', '.svg']);
@@ -80,6 +80,15 @@ test.describe('size budgets', () => {
       sum(loaded, 'raw'),
       `the files of the first screen grew:\n${report(loaded)}`,
     ).toBeLessThanOrEqual(budgets.webStartRaw);
+  });
+
+  test('the web scripts are compiled while they stream in', () => {
+    const scripts = measure(dist).filter(({ file }) => file.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const { file } of scripts) {
+      const start = readFileSync(join(dist, file), 'utf8').slice(0, 64);
+      expect(start, `${file} lost its compile hint`).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+    }
   });
 
   test('the Android bundle', () => {
