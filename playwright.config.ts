@@ -35,7 +35,7 @@ export default defineConfig({
   },
   webServer: {
     // The tests run against the static export, built fresh for each run.
-    command: `npx expo export --platform web --output-dir ${dist} && node scripts/compile-hints.mjs ${dist} && node scripts/prerender.mjs ${dist} && node e2e/serve.mjs ${dist} ${port}`,
+    command: `node scripts/build-web.mjs ${dist} && node e2e/serve.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     env: { EXPO_OFFLINE: '1', CI: '1' },
     timeout: 180_000,
