@@ -16,23 +16,16 @@ globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 /** Every computed style reports `insets` as its padding, as the CSS environment would. */
 function withEnvironmentInsets(insets: EdgeInsets) {
-  const padding = {
-    paddingTop: `${insets.top}px`,
-    paddingRight: `${insets.right}px`,
-    paddingBottom: `${insets.bottom}px`,
-    paddingLeft: `${insets.left}px`,
-  };
-  const byProperty: Record<string, string> = {
-    'padding-top': padding.paddingTop,
-    'padding-right': padding.paddingRight,
-    'padding-bottom': padding.paddingBottom,
-    'padding-left': padding.paddingLeft,
-  };
+  const padding = (side: keyof EdgeInsets) => `${insets[side]}px`;
   return jest.spyOn(window, 'getComputedStyle').mockImplementation(
     () =>
       ({
-        ...padding,
-        getPropertyValue: (name: string) => byProperty[name] ?? '',
+        paddingTop: padding('top'),
+        paddingRight: padding('right'),
+        paddingBottom: padding('bottom'),
+        paddingLeft: padding('left'),
+        getPropertyValue: (name: string) =>
+          name.startsWith('padding-') ? padding(name.slice(8) as keyof EdgeInsets) : '',
       }) as unknown as CSSStyleDeclaration,
   );
 }
