@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { progressOf } from '../src/platform/__tests__/helpers/colors';
+import { progressOf } from '../src/platform/theme/__tests__/helpers/colors';
 import { addProbes, expect, openApp, selectedTabs, test, wordsInView } from './fixtures';
 
 // Material 3's schemes of the light-blue seed (light blue 500), as the browser reports them.

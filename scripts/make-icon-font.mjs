@@ -13,7 +13,7 @@ const vendor = join(
   'build/vendor/react-native-vector-icons',
 );
 
-/** Material icon name -> the glyph map's name for it. Keep in step with src/platform/icons.tsx. */
+/** Material icon name -> the glyph map's name for it. Keep in step with src/platform/text-and-icons/icons.tsx. */
 export const icons = {
   home: 'home',
   history: 'history',

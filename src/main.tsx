@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 
 import { IndexPage } from './pages';
-import { AppFrame, type RouteBuilder } from './platform/app-frame';
-import { startApp } from './platform/app-start';
-import { colorSchemeFromSeed, type ColorScheme } from './platform/color-scheme';
-import { DynamicColorProvider } from './platform/dynamic-color-provider';
-import type { Locale } from './platform/locale';
+import { AppFrame, startApp, type Locale, type RouteBuilder } from './platform/app-frame';
 import { systemChrome } from './platform/system-chrome';
-import { themeFromColorScheme } from './platform/theme';
+import {
+  DynamicColorProvider,
+  colorSchemeFromSeed,
+  themeFromColorScheme,
+  type ColorScheme,
+} from './platform/theme';
 
 const routes: Readonly<Record<string, RouteBuilder>> = {
   '/': (_context) => <IndexPage />,

@@ -2,23 +2,22 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { App } from '../main';
-import { colorSchemeFromSeed } from '../platform/color-scheme';
-import type { DynamicColorSchemes } from '../platform/dynamic-color.types';
-import { controllableDynamicColors } from '../platform/__tests__/helpers/dynamic-colors';
-import { installFrameClock } from '../platform/__tests__/helpers/frame-clock';
-import { setSystemColorScheme } from '../platform/__tests__/helpers/system-appearance';
+import { colorSchemeFromSeed, type DynamicColorSchemes } from '../platform/theme';
+import { controllableDynamicColors } from '../platform/theme/__tests__/helpers/dynamic-colors';
+import { installFrameClock } from '../platform/theme/__tests__/helpers/frame-clock';
+import { setSystemColorScheme } from '../platform/theme/__tests__/helpers/system-appearance';
 
-jest.mock('../platform/color-scheme', () => {
-  const actual = jest.requireActual('../platform/color-scheme');
+jest.mock('../platform/theme/color-scheme', () => {
+  const actual = jest.requireActual('../platform/theme/color-scheme');
   return { ...actual, colorSchemeFromSeed: jest.fn(actual.colorSchemeFromSeed) };
 });
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
-  jest.requireActual('../platform/__tests__/helpers/system-appearance'),
+  jest.requireActual('../platform/theme/__tests__/helpers/system-appearance'),
 );
 
 const mockHost = controllableDynamicColors();
-jest.mock('../platform/dynamic-color', () => ({
+jest.mock('../platform/theme/dynamic-color', () => ({
   hostDynamicColors: (onAnswer: (schemes: DynamicColorSchemes) => void) =>
     mockHost.source(onAnswer),
 }));
@@ -40,7 +39,7 @@ it('computes each default scheme once, in the first build, however often App is 
   setSystemColorScheme('dark');
   clock.advance(400);
   const hostLight = jest
-    .requireActual('../platform/color-scheme')
+    .requireActual('../platform/theme/color-scheme')
     .colorSchemeFromSeed(0xff4caf50, 'light');
   mockHost.answer({ light: hostLight });
   clock.advance(400);

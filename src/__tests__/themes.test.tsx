@@ -3,26 +3,29 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { App } from '../main';
-import { colorSchemeFromSeed } from '../platform/color-scheme';
-import type { DynamicColorSchemes } from '../platform/dynamic-color.types';
-import { setPageBackgroundColor } from '../platform/page-background';
-import { themeFromColorScheme, type Theme } from '../platform/theme';
-import { progressOf } from '../platform/__tests__/helpers/colors';
-import { controllableDynamicColors } from '../platform/__tests__/helpers/dynamic-colors';
-import { installFrameClock } from '../platform/__tests__/helpers/frame-clock';
-import { setSystemColorScheme } from '../platform/__tests__/helpers/system-appearance';
+import {
+  colorSchemeFromSeed,
+  setPageBackgroundColor,
+  themeFromColorScheme,
+  type DynamicColorSchemes,
+  type Theme,
+} from '../platform/theme';
+import { progressOf } from '../platform/theme/__tests__/helpers/colors';
+import { controllableDynamicColors } from '../platform/theme/__tests__/helpers/dynamic-colors';
+import { installFrameClock } from '../platform/theme/__tests__/helpers/frame-clock';
+import { setSystemColorScheme } from '../platform/theme/__tests__/helpers/system-appearance';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
-  jest.requireActual('../platform/__tests__/helpers/system-appearance'),
+  jest.requireActual('../platform/theme/__tests__/helpers/system-appearance'),
 );
 
 let mockHost = controllableDynamicColors();
-jest.mock('../platform/dynamic-color', () => ({
+jest.mock('../platform/theme/dynamic-color', () => ({
   hostDynamicColors: (onAnswer: (schemes: DynamicColorSchemes) => void) =>
     mockHost.source(onAnswer),
 }));
 
-jest.mock('../platform/page-background', () => ({ setPageBackgroundColor: jest.fn() }));
+jest.mock('../platform/theme/page-background', () => ({ setPageBackgroundColor: jest.fn() }));
 
 const clock = installFrameClock();
 

@@ -7,9 +7,7 @@ import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/Appbar
 import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bundledImage } from '../platform/assets';
-import { focusRingStyle, useFocusRing } from '../platform/focus-ring';
-import { useKanaTextStyle } from '../platform/kana-font';
+import { focusRingStyle, useFocusRing } from '../platform/focus';
 import {
   DrawerHeader,
   DrawerMenuButton,
@@ -23,6 +21,7 @@ import {
   type NavigationDestination,
 } from '../platform/navigation-bar';
 import { PageController, PageView } from '../platform/page-view';
+import { bundledImage, useKanaTextStyle } from '../platform/text-and-icons';
 import { Tooltip } from '../platform/tooltip';
 import { HistoryWidget } from '../widgets/history';
 import { HomeWidget } from '../widgets/home';

@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { renderWithFrame } from '../../test-utils';
+import { renderWithFrame } from '../../platform/app-frame/__tests__/helpers/render-with-frame';
 import { IndexPage } from '..';
 
 type HostView = { props: { 'aria-label'?: string; accessibilityLabel?: string } };

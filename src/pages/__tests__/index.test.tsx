@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { renderWithFrame } from '../../test-utils';
+import { renderWithFrame } from '../../platform/app-frame/__tests__/helpers/render-with-frame';
 import { IndexPage } from '..';
 
 const width = 400;

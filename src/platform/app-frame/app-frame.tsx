@@ -8,18 +8,20 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { useSystemColorScheme } from './system-color-scheme';
 import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paperIcon } from '../text-and-icons';
+import {
+  setPageBackgroundColor,
+  useSystemColorScheme,
+  useThemeTransition,
+  type Theme,
+} from '../theme';
 import { deviceLocales } from './device-locales';
 import { requestedRoute, setDocumentLanguage, setDocumentTitle } from './host-document';
-import { paperIcon } from './icons';
 import { localeTag, resolveLocale, type Locale } from './locale';
-import { setPageBackgroundColor } from './page-background';
 import { initialSafeAreaMetrics } from './safe-area';
-import type { Theme } from './theme';
-import { useThemeTransition } from './theme-animation';
 
 /** What a route builder is handed. */
 export type RouteContext = {

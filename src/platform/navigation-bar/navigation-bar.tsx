@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusRingStyle, useFocusRing } from './focus-ring';
-import { Icon, type IconName } from './icons';
+import { focusRingStyle, useFocusRing } from '../focus';
+import { Icon, type IconName } from '../text-and-icons';
 import { hidesInactivePanels, keyboardTabIndex, useTabListKeys } from './tab-list';
 
 export type NavigationDestination = {

@@ -14,12 +14,12 @@ import { TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackAction } from './back-action';
-import { formatColor, parseColor } from './color-value';
+import { formatColor, parseColor } from '../theme';
 import { useDrawerFocus } from './drawer-focus';
 import { useDrawerSwipe } from './drawer-swipe';
-import { focusRingStyle, useFocusRing } from './focus-ring';
-import { Icon } from './icons';
-import { Tooltip } from './tooltip';
+import { focusRingStyle, useFocusRing } from '../focus';
+import { Icon } from '../text-and-icons';
+import { Tooltip } from '../tooltip';
 
 const openLabel = 'Open navigation menu';
 const closeLabel = 'Close navigation menu';

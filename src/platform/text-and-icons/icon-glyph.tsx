@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import codepoints from '../../assets/fonts/material-icons-subset.json';
+import codepoints from '../../../assets/fonts/material-icons-subset.json';
 
 export type GlyphProps = {
   name: keyof typeof codepoints;
@@ -13,7 +13,7 @@ export type GlyphProps = {
 const Glyphs = createIconSet(
   codepoints,
   'material-icons-subset',
-  require('../../assets/fonts/material-icons-subset.ttf'),
+  require('../../../assets/fonts/material-icons-subset.ttf'),
 );
 
 /** One icon glyph, hidden from assistive technology: its control carries the name. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import codepoints from '../../assets/fonts/material-icons-subset.json';
+import codepoints from '../../../assets/fonts/material-icons-subset.json';
 import type * as Base from './icon-glyph';
 import { registerWebFont } from './web-fonts';
 
@@ -8,7 +8,7 @@ const family = 'material-icons-subset';
 
 // Declared at start with the browser's own font loading, which the glyphs wait for (block), so
 // no icon is ever drawn as the letters of its fallback.
-registerWebFont(family, require('../../assets/fonts/material-icons-subset.ttf'), {
+registerWebFont(family, require('../../../assets/fonts/material-icons-subset.ttf'), {
   display: 'block',
   sample: String.fromCodePoint(...Object.values(codepoints)),
 });

@@ -1,4 +1,4 @@
-import type codepoints from '../../assets/fonts/material-icons-subset.json';
+import type codepoints from '../../../assets/fonts/material-icons-subset.json';
 import { IconGlyph } from './icon-glyph';
 
 /** The Material icons this app draws, by their Material names. */

@@ -1,6 +1,6 @@
 import { deviceLocales } from '../device-locales';
 import { requestedRoute, setDocumentLanguage, setDocumentTitle } from '../host-document';
-import { systemChrome } from '../system-chrome';
+import { systemChrome } from '../../system-chrome';
 
 describe('the web document', () => {
   it('takes the app title and language', () => {

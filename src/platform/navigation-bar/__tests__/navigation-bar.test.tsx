@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithFrame } from '../../test-utils';
+import { renderWithFrame } from '../../app-frame/__tests__/helpers/render-with-frame';
 import {
   NavigationBar,
   NavigationPanel,

@@ -1,0 +1,7 @@
+/**
+ * What the app draws with: the Material icons, the font for Japanese kana, and the images
+ * bundled with the app.
+ */
+export { bundledImage, type BundledImage } from './assets';
+export { Icon, paperIcon, type IconName, type IconProps } from './icons';
+export { useKanaTextStyle } from './kana-font';
