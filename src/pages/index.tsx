@@ -44,16 +44,18 @@ function doNothing() {}
 /**
  * The logo, centred on the whole bar whatever sits at its edges, and the screen's heading. In a
  * window too narrow for it between the menu button and that button's mirror image on the other
- * side (a phone's browser zoomed in), it shrinks rather than run under the button.
+ * side (a phone's browser zoomed in), it shrinks rather than run under the button. Its box is the
+ * bar's 64-high row, which the header already places below the status bar: an inset of its own
+ * would count the status bar twice.
  */
 function LogoTitle() {
-  const { top, left, right } = useSafeAreaInsets();
+  const { left, right } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // The app bar pads both sides by the larger of the side insets.
   const room = width - 2 * Math.max(left, right) - 2 * menuButtonSlotWidth;
   const height = Math.max(0, Math.min(logoHeight, room / logo.aspectRatio));
   return (
-    <View style={[styles.title, { top }]} pointerEvents="none" role="heading" aria-level={1}>
+    <View style={styles.title} pointerEvents="none" role="heading" aria-level={1}>
       <Image
         source={logo.source}
         style={{ width: height * logo.aspectRatio, height }}
@@ -265,6 +267,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   title: {
     position: 'absolute',
+    top: 0,
     start: 0,
     end: 0,
     bottom: 0,

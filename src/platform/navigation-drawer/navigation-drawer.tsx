@@ -62,7 +62,11 @@ function scrimColor({ scrim, backdrop }: MD3Theme['colors']): string {
 const DrawerContext = createContext<DrawerControls | null>(null);
 
 export type ModalNavigationDrawerProps = {
-  /** What the drawer holds, top to bottom; it fills the drawer's height. */
+  /**
+   * What the drawer holds, top to bottom. It fills the drawer's height above the system
+   * navigation bar and beside the leading edge's inset; a {@link DrawerHeader} reaches up under
+   * the status bar itself.
+   */
   drawerContent: ReactNode;
   /** The screen the drawer slides over. */
   children: ReactNode;
@@ -76,6 +80,8 @@ export type ModalNavigationDrawerProps = {
  */
 export function ModalNavigationDrawer({ drawerContent, children }: ModalNavigationDrawerProps) {
   const { colors } = useTheme();
+  // The sheet itself runs under the system bars, edge to edge; its content keeps clear of them.
+  const { bottom, left } = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const frame = useRef<View>(null);
   const drawer = useRef<View>(null);
@@ -132,7 +138,7 @@ export function ModalNavigationDrawer({ drawerContent, children }: ModalNavigati
                 aria-label={drawerLabel}
                 aria-hidden={!open}
                 tabIndex={-1}
-                style={styles.fill}
+                style={[styles.fill, { paddingBottom: bottom, paddingLeft: left }]}
               >
                 {drawerContent}
               </View>

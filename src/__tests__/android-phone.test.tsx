@@ -1,0 +1,81 @@
+/**
+ * App as an Android phone runs it: drawn edge to edge under a 48-high status bar and a 48-high
+ * three-button navigation bar.
+ */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+
+import { App } from '../main';
+import {
+  phoneMetrics,
+  reportWindowMetrics,
+} from '../platform/app-frame/__tests__/helpers/phone-window';
+
+const { top: statusBar, bottom: navigationBar } = phoneMetrics.insets;
+const pagerWidth = 400;
+
+/** The nearest host views from `node` up, each with its flattened style. */
+function hostViews(node: ReactTestInstance): { node: ReactTestInstance; style: ViewStyle }[] {
+  const views = [];
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (typeof at.type === 'string')
+      views.push({ node: at, style: StyleSheet.flatten(at.props.style) ?? {} });
+  }
+  return views;
+}
+
+function renderApp() {
+  const view = render(<App />);
+  const pager = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(pager, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: pagerWidth, height: 700 } },
+  });
+  return { ...view, pager };
+}
+
+beforeEach(() => reportWindowMetrics());
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('App under the system bars', () => {
+  it('centres the logo in the 64-high bar below the status bar, on the menu button’s line', () => {
+    renderApp();
+    const [image, title, row, header] = hostViews(screen.getByRole('img', { name: 'Kestrova' }));
+    // The header pads by the status bar, once; the bar's row comes below it.
+    expect(header!.style.paddingTop).toBe(statusBar);
+    expect(row!.style).toMatchObject({ height: 64, alignItems: 'center' });
+    expect(row!.node.props.role).toBe('banner');
+    // The logo's box is that row, no more and no less, and centres the logo in it, as the row
+    // centres the menu button.
+    expect(title!.style).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+    expect(title!.style).toMatchObject({ justifyContent: 'center', alignItems: 'center' });
+    expect(image!.style.height).toBe(40);
+    const menu = hostViews(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(menu.find(({ style }) => style.height === 64)?.node).toBe(row!.node);
+  });
+
+  it('opens the drawer with its header below the status bar and its footer 36 above the navigation bar', () => {
+    renderApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const [, footerRow, drawer] = hostViews(screen.getByText('ふったー'));
+    expect(drawer!.node.props['aria-label']).toBe('Navigation menu');
+    expect(drawer!.style.paddingBottom).toBe(navigationBar);
+    // The footer's one margin, measured from the navigation bar's top edge.
+    expect(footerRow!.style).toEqual({ flexDirection: 'row', marginBottom: 36 });
+
+    const header = hostViews(screen.getByText('へっだー')).find(({ style }) => style.height);
+    expect(header!.style.paddingTop).toBe(statusBar + 16);
+    expect(header!.style.height).toBe(statusBar + 160 + StyleSheet.hairlineWidth);
+  });
+
+  it('keeps the bottom bar and the Add button above the navigation bar', () => {
+    renderApp();
+    const bar = hostViews(screen.getByRole('tab', { name: 'Home' })).find(
+      ({ node }) => node.props.role === 'navigation',
+    );
+    expect(bar!.style.paddingBottom).toBe(navigationBar);
+    const add = hostViews(screen.getByLabelText('Add')).find(({ style }) => style.bottom);
+    expect(add!.style.bottom).toBe(navigationBar + 64 + 16);
+  });
+});
