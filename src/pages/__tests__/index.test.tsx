@@ -49,6 +49,13 @@ function shownLabels(): Section[] {
   return sections.filter((name) => screen.queryByText(name));
 }
 
+const words = sections.map((name) => name.toLowerCase());
+
+/** The section words a screen reader can reach; the queries leave out what is hidden from it. */
+function readableWords(): string[] {
+  return words.filter((word) => screen.queryByText(word));
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('IndexPage', () => {
@@ -56,9 +63,11 @@ describe('IndexPage', () => {
     renderIndexPage();
     expect(selectedSection()).toBe('Home');
     expect(shownLabels()).toEqual(['Home']);
-    for (const word of ['home', 'history', 'stats', 'person']) {
-      expect(screen.getByText(word)).toBeTruthy();
+    // All four pages are built, side by side; a screen reader reaches the shown one only.
+    for (const word of words) {
+      expect(screen.getByText(word, { includeHiddenElements: true })).toBeTruthy();
     }
+    expect(readableWords()).toEqual(['home']);
   });
 
   type Step = { tap: Section } | { swipeTo: number };
@@ -109,6 +118,7 @@ describe('IndexPage', () => {
     }
     expect(selectedSection()).toBe(selected);
     expect(shownLabels()).toEqual([selected]);
+    expect(readableWords()).toEqual([selected.toLowerCase()]);
     // Every jump lands straight on its page: never on the pages in between.
     expect(made).toEqual(jumps);
   });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusRingStyle, useFocusRing } from '../focus';
 import { Icon, type IconName } from '../text-and-icons';
-import { hidesInactivePanels, keyboardTabIndex, useTabListKeys } from './tab-list';
+import { keyboardTabIndex, useTabListKeys } from './tab-list';
 
 export type NavigationDestination = {
   label: string;
@@ -138,7 +138,9 @@ export type NavigationPanelProps = {
 
 /**
  * A destination's content, as the tab panel its tab controls. The selected panel is a stop of
- * the keyboard's Tab sequence, holding no control of its own to stop at.
+ * the keyboard's Tab sequence, holding no control of its own to stop at. The others are hidden
+ * from screen readers with all they hold, on Android as in a browser: the pages out of view are
+ * still laid out beside the shown one, and a screen reader would read them all in a row.
  */
 export const NavigationPanel = memo(function NavigationPanel({
   destination: { label },
@@ -152,7 +154,7 @@ export const NavigationPanel = memo(function NavigationPanel({
       role="tabpanel"
       id={panelId(label)}
       aria-labelledby={tabId(label)}
-      aria-hidden={hidesInactivePanels && !selected}
+      aria-hidden={!selected}
       tabIndex={selected ? keyboardTabIndex(true) : undefined}
       onFocus={ring.onFocus}
       onBlur={ring.onBlur}

@@ -10,13 +10,6 @@ export function keyboardTabIndex(_inSequence: boolean): 0 | -1 | undefined {
 }
 
 /**
- * Whether the panels of the tabs not selected are kept from assistive technology. Android's
- * screen reader, reaching a page out of view, scrolls the pager to it (the bar follows), so every
- * page stays there to read.
- */
-export const hidesInactivePanels: boolean = false;
-
-/**
  * The keys of a tab list (`tablist` holds the `role="tab"` views): the arrows, Home and End move
  * focus between the tabs, Space selects the focused one. Enter presses a tab as a tap does. On
  * Android a focused view takes Enter and Space as a click, and the arrows are the system's.

@@ -3,9 +3,6 @@ import { useEffect, useEffectEvent } from 'react';
 import type * as Base from './tab-list';
 import { tabKeyTarget } from './tab-keys';
 
-/** A browser's screen reader reads a page out of view where it is, unseen: only the selected one. */
-export const hidesInactivePanels: typeof Base.hidesInactivePanels = true;
-
 /** One tab in the sequence, the selected one; the others are reached with the arrows. */
 export const keyboardTabIndex: typeof Base.keyboardTabIndex = (inSequence) => (inSequence ? 0 : -1);
 

@@ -62,13 +62,19 @@ describe('the navigation bar for a screen reader', () => {
     }
   });
 
-  it('leaves every page to the screen reader, which brings one out of view into view itself', () => {
-    renderBar(0);
-    expect(panels()).toHaveLength(destinations.length);
-    for (const word of ['home', 'history', 'stats', 'person']) {
-      expect(screen.getByText(word)).toBeTruthy();
-    }
-  });
+  it.each([0, 3])(
+    'with destination %i selected, lets the screen reader reach its page alone',
+    (selectedIndex) => {
+      renderBar(selectedIndex);
+      // Every page is still there, laid out beside the shown one: only hidden from the reader.
+      expect(panels()).toHaveLength(destinations.length);
+      const words = destinations.map(({ label }) => label.toLowerCase());
+      expect(words.filter((word) => screen.queryByText(word))).toEqual([words[selectedIndex]]);
+      expect(
+        words.filter((word) => screen.queryByText(word, { includeHiddenElements: true })),
+      ).toEqual(words);
+    },
+  );
 
   it('selects a destination with a press, as with a tap', () => {
     const { onDestinationSelected } = renderBar(0);
