@@ -10,6 +10,7 @@ import {
   type DynamicColorSchemes,
   type Theme,
 } from '../platform/theme';
+import * as pageBackground from '../platform/theme/page-background';
 import { progressOf } from '../platform/theme/__tests__/helpers/colors';
 import { controllableDynamicColors } from '../platform/theme/__tests__/helpers/dynamic-colors';
 import { installFrameClock } from '../platform/theme/__tests__/helpers/frame-clock';
@@ -25,7 +26,11 @@ jest.mock('../platform/theme/dynamic-color', () => ({
     mockHost.source(onAnswer),
 }));
 
-jest.mock('../platform/theme/page-background', () => ({ setPageBackgroundColor: jest.fn() }));
+jest.mock('../platform/theme/page-background', () => ({
+  __esModule: true,
+  ...jest.requireActual('../platform/theme/page-background'),
+  setPageBackgroundColor: jest.fn(),
+}));
 
 const clock = installFrameClock();
 
@@ -158,21 +163,49 @@ describe('the themes of App', () => {
     expect(onScreen()).toEqual(colorsOf(expected.dark));
   });
 
-  it('paint the page behind the app in the background on screen, frame by frame', () => {
-    const painted = jest.mocked(setPageBackgroundColor);
-    painted.mockClear();
-    renderApp();
-    expect(painted.mock.calls).toEqual([[seed.light.colors.background]]);
+  describe('paint what lies behind the app', () => {
+    const painted = () => jest.mocked(setPageBackgroundColor).mock.calls.map(([color]) => color);
 
-    setSystemColorScheme('dark');
-    clock.advance(400);
-    const colors = painted.mock.calls.map(([color]) => color);
-    expect(colors.at(-1)).toBe(seed.dark.colors.background);
-    const between = colors
-      .slice(1, -1)
-      .map((color) => progressOf(color, seed.light.colors.background, seed.dark.colors.background));
-    expect(between.length).toBeGreaterThan(3);
-    expect(between.every((p) => p > 0 && p < 1)).toBe(true);
+    beforeEach(() => jest.mocked(setPageBackgroundColor).mockClear());
+
+    it("on Android, once per switch, in the new theme's background: the host stores each colour", () => {
+      renderApp();
+      expect(painted()).toEqual([seed.light.colors.background]);
+
+      setSystemColorScheme('dark');
+      clock.advance(400);
+      expect(painted()).toEqual([seed.light.colors.background, seed.dark.colors.background]);
+
+      // Back again in the middle of a transition, then the host's colours: one call each.
+      setSystemColorScheme('light');
+      clock.advance(96);
+      mockHost.answer(hostSchemes);
+      clock.advance(400);
+      expect(painted()).toEqual([
+        seed.light.colors.background,
+        seed.dark.colors.background,
+        seed.light.colors.background,
+        host.light.colors.background,
+      ]);
+    });
+
+    it('in a browser, frame by frame, in the background on screen', () => {
+      jest.replaceProperty(pageBackground, 'pageBackgroundFollowsTransition', true);
+      renderApp();
+      expect(painted()).toEqual([seed.light.colors.background]);
+
+      setSystemColorScheme('dark');
+      clock.advance(400);
+      const colors = painted();
+      expect(colors.at(-1)).toBe(seed.dark.colors.background);
+      const between = colors
+        .slice(1, -1)
+        .map((color) =>
+          progressOf(color, seed.light.colors.background, seed.dark.colors.background),
+        );
+      expect(between.length).toBeGreaterThan(3);
+      expect(between.every((p) => p > 0 && p < 1)).toBe(true);
+    });
   });
 
   it.each<['light' | 'dark', string]>([

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperIcon } from '../text-and-icons';
 import {
+  pageBackgroundFollowsTransition,
   setPageBackgroundColor,
   useSystemColorScheme,
   useThemeTransition,
@@ -85,8 +86,10 @@ export function AppFrame({
   const systemScheme = useSystemColorScheme();
   const selected = systemScheme === 'dark' && darkTheme ? darkTheme : theme;
   const shown = useThemeTransition(selected, themeAnimationDuration);
-  const background = shown.colors.background;
-  // Before paint, so that the first frame already has no other colour around the views.
+  // The colour behind the views: the one on screen, or where the host's setter is costly, the
+  // one the transition is heading to. Before paint, so that the first frame already has no other
+  // colour around the views.
+  const background = (pageBackgroundFollowsTransition ? shown : selected).colors.background;
   useLayoutEffect(() => setPageBackgroundColor(background), [background]);
   const page = useMemo(
     () => buildRoute?.({ name: routeName, locale }) ?? null,

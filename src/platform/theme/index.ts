@@ -7,7 +7,7 @@ export { colorSchemeFromSeed, type ColorScheme } from './color-scheme';
 export { formatColor, parseColor } from './color-value';
 export { DynamicColorProvider, type DynamicColorProviderProps } from './dynamic-color-provider';
 export type { DynamicColorBuilder, DynamicColorSchemes } from './dynamic-color.types';
-export { setPageBackgroundColor } from './page-background';
+export { pageBackgroundFollowsTransition, setPageBackgroundColor } from './page-background';
 export { useSystemColorScheme } from './system-color-scheme';
 export { themeFromColorScheme, type Theme } from './theme';
 export { useThemeTransition } from './theme-animation';

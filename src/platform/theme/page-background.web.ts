@@ -1,5 +1,11 @@
 import type * as Base from './page-background';
 
+/**
+ * The document shows round the app when the page is overscrolled or the window resized, so it
+ * moves with the views' colours; a style on two elements costs next to nothing per frame.
+ */
+export const pageBackgroundFollowsTransition: typeof Base.pageBackgroundFollowsTransition = true;
+
 /** The browser's document behind the app: html and body, so that overscroll shows it too. */
 export const setPageBackgroundColor: typeof Base.setPageBackgroundColor = (color) => {
   document.documentElement.style.backgroundColor = color;
