@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { clearPageStorage } from './src/platform/page-view/page-storage';
+
 // The native safe-area provider renders nothing until the host reports metrics; Jest has no host.
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock');
@@ -23,3 +25,6 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     return;
   warn(...args);
 });
+
+// Each test starts as a new process does, with no page kept by the views of an earlier test.
+afterEach(() => clearPageStorage());

@@ -1,6 +1,6 @@
 /**
  * App as an Android phone runs it: drawn edge to edge under a 48-high status bar and a 48-high
- * three-button navigation bar.
+ * three-button navigation bar, and mounted again when the host re-creates its activity.
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -32,6 +32,15 @@ function renderApp() {
     nativeEvent: { layout: { x: 0, y: 0, width: pagerWidth, height: 700 } },
   });
   return { ...view, pager };
+}
+
+const sections = ['Home', 'History', 'Stats', 'Person'] as const;
+
+/** The section selected in the bar, and the words a screen reader can reach on the pages. */
+function shownSection() {
+  const selected = sections.filter((name) => screen.queryByRole('tab', { name, selected: true }));
+  const readable = sections.filter((name) => screen.queryByText(name.toLowerCase()));
+  return { selected, readable };
 }
 
 beforeEach(() => reportWindowMetrics());
@@ -79,3 +88,39 @@ describe('App under the system bars', () => {
     expect(add!.style.bottom).toBe(navigationBar + 64 + 16);
   });
 });
+
+describe('App mounted again, as Android does when it re-creates the activity', () => {
+  it.each<{ how: string; step(pager: ReactTestInstance): void; shows: (typeof sections)[number] }>([
+    {
+      how: 'a tap on Stats',
+      step: () => fireEvent.press(screen.getByRole('tab', { name: 'Stats' })),
+      shows: 'Stats',
+    },
+    {
+      how: 'a swipe to History',
+      step: (pager) => fireEvent.scroll(pager, offsetEvent(pagerWidth)),
+      shows: 'History',
+    },
+  ])('after $how shows $shows again, the bar and the page agreeing', ({ step, shows }) => {
+    const first = renderApp();
+    step(first.pager);
+    expect(shownSection()).toEqual({ selected: [shows], readable: [shows] });
+    first.unmount();
+
+    const jumps = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderApp();
+    expect(shownSection()).toEqual({ selected: [shows], readable: [shows] });
+    const page = sections.indexOf(shows);
+    expect(jumps).toHaveBeenLastCalledWith({ x: page * pagerWidth, animated: false });
+  });
+});
+
+function offsetEvent(x: number) {
+  return {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width: pagerWidth, height: 700 },
+      contentSize: { width: pagerWidth * sections.length, height: 700 },
+    },
+  };
+}

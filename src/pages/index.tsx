@@ -146,15 +146,21 @@ type _IndexPageStateFields = {
   _selectedIndex: number;
 };
 
-/** The main screen's state. Lives as long as the route, re-themes included. */
+/**
+ * The main screen's state. Lives as long as the route, re-themes included. A root view mounted
+ * again (Android re-creates its activity for the configuration changes the app does not declare)
+ * makes a new one, which starts on the section the last one showed: the page controller finds its
+ * page kept outside the views, and the bar starts from it.
+ */
 class _IndexPageState extends PureComponent<{ theme: MD3Theme }, _IndexPageStateFields> {
-  override state: _IndexPageStateFields = { _selectedIndex: 0 };
-
   private readonly _pageController = new PageController({
     initialPage: 0,
     keepPage: true,
     viewportFraction: 1,
+    pageStorageKey: 'index-page/sections',
   });
+
+  override state: _IndexPageStateFields = { _selectedIndex: this._pageController.page };
 
   private readonly _onDestinationSelected = (index: number) => {
     if (index === this.state._selectedIndex) return;

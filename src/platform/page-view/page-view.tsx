@@ -11,10 +11,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { readKeptPage, writeKeptPage } from './page-storage';
+
 export type PageControllerOptions = {
   initialPage?: number;
   /** Remember the current page when the view is re-created, instead of going back to the first. */
   keepPage?: boolean;
+  /**
+   * With `keepPage`, where the page is remembered beyond the controller's own life: a controller
+   * made later with the same key (by a root view mounted again) starts on the page it left.
+   * Without one, only this controller remembers it.
+   */
+  pageStorageKey?: string;
   /** The share of the viewport a page fills; this view pages whole viewports only. */
   viewportFraction?: 1;
 };
@@ -28,6 +36,7 @@ export class PageController {
   readonly initialPage: number;
   readonly keepPage: boolean;
   readonly viewportFraction: number;
+  private readonly _storageKey: string | undefined;
   private _page: number;
   private _view: AttachedView | null = null;
 
@@ -35,11 +44,14 @@ export class PageController {
     initialPage = 0,
     keepPage = true,
     viewportFraction = 1,
+    pageStorageKey,
   }: PageControllerOptions = {}) {
     this.initialPage = initialPage;
     this.keepPage = keepPage;
     this.viewportFraction = viewportFraction;
-    this._page = initialPage;
+    this._storageKey = keepPage ? pageStorageKey : undefined;
+    const kept = this._storageKey === undefined ? undefined : readKeptPage(this._storageKey);
+    this._page = kept ?? initialPage;
   }
 
   /** The page nearest to the viewport, or the target of the last jump. */
@@ -49,8 +61,13 @@ export class PageController {
 
   /** Moves to `page` at once: no animation, and no page in between is drawn. */
   jumpToPage(page: number): void {
-    this._page = page;
+    this._setPage(page);
     this._view?.scrollToPage(page);
+  }
+
+  private _setPage(page: number): void {
+    this._page = page;
+    if (this._storageKey !== undefined) writeKeptPage(this._storageKey, page);
   }
 
   /** @internal */
@@ -67,7 +84,7 @@ export class PageController {
 
   /** @internal */
   _settle(page: number): void {
-    this._page = page;
+    this._setPage(page);
   }
 }
 

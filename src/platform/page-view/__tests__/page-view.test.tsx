@@ -80,6 +80,35 @@ describe('PageView', () => {
     expect(lastJump(second.scrollTo)).toEqual({ x: startsAt * width, animated: false });
   });
 
+  it.each([
+    { made: 'with the same key', options: { pageStorageKey: 'sections' }, startsAt: 2 },
+    { made: 'with another key', options: { pageStorageKey: 'other' }, startsAt: 0 },
+    { made: 'without a key', options: {}, startsAt: 0 },
+    {
+      made: 'with the same key but keepPage false',
+      options: { pageStorageKey: 'sections', keepPage: false },
+      startsAt: 0,
+    },
+  ])('a new controller $made starts on page $startsAt', ({ options, startsAt }) => {
+    // The first view and its controller go, as with a root view mounted again.
+    const first = renderPager(new PageController({ initialPage: 0, pageStorageKey: 'sections' }));
+    scroll(first.pager, 400);
+    scroll(first.pager, 800);
+    first.view.unmount();
+
+    const controller = new PageController({ initialPage: 0, ...options });
+    expect(controller.page).toBe(startsAt);
+    const second = renderPager(controller);
+    expect(lastJump(second.scrollTo)).toEqual({ x: startsAt * width, animated: false });
+  });
+
+  it('keeps the target of a jump for the next controller, before the view reports it', () => {
+    const controller = new PageController({ pageStorageKey: 'sections' });
+    renderPager(controller).view.unmount();
+    controller.jumpToPage(1);
+    expect(new PageController({ pageStorageKey: 'sections' }).page).toBe(1);
+  });
+
   it('clamps an overscrolled offset to the last page', () => {
     const { pager, onPageChanged } = renderPager(new PageController());
     scroll(pager, 5000);
