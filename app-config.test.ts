@@ -1,7 +1,7 @@
 /**
  * The Android project that `expo prebuild` generates from the app config: what the window theme
- * says about the system bars and the app's label. Generated in a temporary folder, never in the
- * repository.
+ * says about the system bars, the app's label, which configuration changes keep the activity, the
+ * layout direction. Generated in a temporary folder, never in the repository.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -17,9 +17,15 @@ function read(...path: string[]) {
   return readFileSync(join(project, 'android', ...path), 'utf8');
 }
 
+const manifest = () => read('app/src/main/AndroidManifest.xml');
+/** The opening tag of the manifest's application element, with its attributes. */
+const application = () => manifest().match(/<application\b[^>]*>/)?.[0] ?? '';
+const mainActivity = () =>
+  manifest().match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'kestrova-prebuild-'));
-  for (const entry of ['app.json', 'package.json', 'assets']) {
+  for (const entry of ['app.json', 'package.json', 'assets', 'plugins']) {
     cpSync(join(root, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -57,6 +63,19 @@ describe('the generated Android project', () => {
       '<string name="app_name">Kestrova</string>',
     );
     expect(read('app/src/main/AndroidManifest.xml')).toContain('android:label="@string/app_name"');
+  });
+
+  it('keeps the activity through a dark mode switch and new wallpaper colours', () => {
+    // Undeclared changes re-create the activity and mount the root again; these two would do so
+    // on every theme switch, which the app animates in place instead.
+    const changes = mainActivity()
+      .match(/android:configChanges="([^"]*)"/)?.[1]
+      ?.split('|');
+    expect(changes).toEqual(expect.arrayContaining(['uiMode', 'assetsPaths']));
+  });
+
+  it('declares no right-to-left support, so a phone in Arabic or Hebrew keeps the layout', () => {
+    expect(application()).toMatch(/android:supportsRtl="false"/);
   });
 
   it('follows the system light or dark setting', () => {

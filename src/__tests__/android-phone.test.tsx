@@ -1,10 +1,11 @@
 /**
  * App as an Android phone runs it: drawn edge to edge under a 48-high status bar and a 48-high
- * three-button navigation bar, and mounted again when the host re-creates its activity.
+ * three-button navigation bar, on a host set to a right-to-left language, and mounted again when
+ * the host re-creates its activity.
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+import { I18nManager, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { App } from '../main';
 import {
@@ -86,6 +87,36 @@ describe('App under the system bars', () => {
     expect(bar!.style.paddingBottom).toBe(navigationBar);
     const add = hostViews(screen.getByLabelText('Add')).find(({ style }) => style.bottom);
     expect(add!.style.bottom).toBe(navigationBar + 64 + 16);
+  });
+});
+
+describe('App on a host set to a right-to-left language', () => {
+  beforeEach(() => {
+    jest.spyOn(I18nManager, 'getConstants').mockReturnValue({
+      isRTL: true,
+      doLeftAndRightSwapInRTL: true,
+      localeIdentifier: 'ar_EG',
+    });
+    jest.replaceProperty(I18nManager, 'isRTL', true);
+    jest
+      .spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
+      .mockReturnValue({ ...new Intl.DateTimeFormat('ar-EG').resolvedOptions(), locale: 'ar-EG' });
+  });
+
+  it('lays the screen out left to right, as its one locale, en-US, is read', () => {
+    renderApp();
+    const root = hostViews(screen.getByText('home')).find(({ style }) => style.direction);
+    expect(root?.style.direction).toBe('ltr');
+    // Nothing nearer the views lays them out in another direction.
+    const directions = hostViews(screen.getByText('home')).map(({ style }) => style.direction);
+    expect(directions.filter(Boolean)).toEqual(['ltr']);
+  });
+
+  it('keeps the drawer, and its edge swipe, at the left edge', () => {
+    renderApp();
+    const drawer = screen.UNSAFE_getByProps({ drawerType: 'front' });
+    expect(drawer.props.direction).toBe('ltr');
+    expect(drawer.props.drawerPosition ?? 'left').toBe('left');
   });
 });
 

@@ -8,6 +8,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,7 +22,13 @@ import {
 } from '../theme';
 import { deviceLocales } from './device-locales';
 import { requestedRoute, setDocumentLanguage, setDocumentTitle } from './host-document';
-import { localeTag, resolveLocale, type Locale } from './locale';
+import {
+  layoutDirectionOf,
+  localeTag,
+  resolveLocale,
+  type LayoutDirection,
+  type Locale,
+} from './locale';
 import { initialSafeAreaMetrics } from './safe-area';
 
 /** What a route builder is handed. */
@@ -52,6 +59,11 @@ export function useLocale(): Locale {
   return useContext(LocaleContext);
 }
 
+/** The direction the frame lays the app out in: its locale's, whatever the host's language. */
+export function useLayoutDirection(): LayoutDirection {
+  return layoutDirectionOf(useLocale());
+}
+
 const paperSettings = { icon: paperIcon };
 
 /**
@@ -74,6 +86,7 @@ export function AppFrame({
     [supportedLocales],
   );
   const tag = localeTag(locale);
+  const direction = layoutDirectionOf(locale);
   const routeName = useMemo(() => {
     const requested = requestedRoute();
     return requested !== undefined && Object.hasOwn(routes, requested) ? requested : initialRoute;
@@ -101,12 +114,22 @@ export function AppFrame({
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <LocaleContext.Provider value={locale}>
-        <PaperProvider theme={shown} settings={paperSettings}>
-          {page}
-        </PaperProvider>
+        {/*
+          Laid out in the locale's direction, not the host's: a phone set to a right-to-left
+          language would otherwise mirror a screen whose only language is read left to right.
+        */}
+        <View style={[styles.root, { direction }]}>
+          <PaperProvider theme={shown} settings={paperSettings}>
+            {page}
+          </PaperProvider>
+        </View>
         {/* Over the app bar: dark icons on a light theme, light icons on a dark one. */}
         <StatusBar style={selected.dark ? 'light' : 'dark'} />
       </LocaleContext.Provider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -4,10 +4,11 @@
  */
 export {
   AppFrame,
+  useLayoutDirection,
   useLocale,
   type AppFrameProps,
   type RouteBuilder,
   type RouteContext,
 } from './app-frame';
 export { startApp } from './app-start';
-export type { Locale } from './locale';
+export type { LayoutDirection, Locale } from './locale';

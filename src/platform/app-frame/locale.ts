@@ -37,3 +37,13 @@ export function resolveLocale(preferred: readonly string[], supported: readonly 
   }
   return fallback;
 }
+
+export type LayoutDirection = 'ltr' | 'rtl';
+
+/** Languages whose script runs right to left, by their ISO 639 codes (`iw` is Hebrew's old one). */
+const rightToLeftLanguages = new Set('ar ckb dv fa he iw ps sd ug ur yi'.split(' '));
+
+/** The direction a screen in `locale` is laid out in: that of the language's script. */
+export function layoutDirectionOf({ languageCode }: Locale): LayoutDirection {
+  return rightToLeftLanguages.has(languageCode.toLowerCase()) ? 'rtl' : 'ltr';
+}

@@ -13,6 +13,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLayoutDirection } from '../app-frame';
 import { useBackAction } from './back-action';
 import { formatColor, parseColor } from '../theme';
 import { useDrawerFocus } from './drawer-focus';
@@ -82,6 +83,8 @@ export function ModalNavigationDrawer({ drawerContent, children }: ModalNavigati
   const { colors } = useTheme();
   // The sheet itself runs under the system bars, edge to edge; its content keeps clear of them.
   const { bottom, left } = useSafeAreaInsets();
+  // The leading edge is the frame's, not the host's: the library would take the host's language.
+  const direction = useLayoutDirection();
   const [open, setOpen] = useState(false);
   const frame = useRef<View>(null);
   const drawer = useRef<View>(null);
@@ -124,6 +127,7 @@ export function ModalNavigationDrawer({ drawerContent, children }: ModalNavigati
           onGestureStart={showDrawer}
           configureGestureHandler={nameSwipe}
           onTransitionEnd={onTransitionEnd}
+          direction={direction}
           drawerType="front"
           // No width: the library's default is Material's, 360 at most and never more than the
           // screen less 56.

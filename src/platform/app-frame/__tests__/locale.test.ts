@@ -1,4 +1,4 @@
-import { localeTag, resolveLocale, type Locale } from '../locale';
+import { layoutDirectionOf, localeTag, resolveLocale, type Locale } from '../locale';
 
 const enUS: Locale = { languageCode: 'en', countryCode: 'US' };
 const enGB: Locale = { languageCode: 'en', countryCode: 'GB' };
@@ -20,5 +20,19 @@ describe('resolveLocale', () => {
 
   it('tags a locale as BCP 47', () => {
     expect([enUS, ja].map(localeTag)).toEqual(['en-US', 'ja']);
+  });
+});
+
+describe('layoutDirectionOf', () => {
+  it.each([
+    { locale: enUS, direction: 'ltr' },
+    { locale: ja, direction: 'ltr' },
+    { locale: { languageCode: 'ar', countryCode: 'EG' }, direction: 'rtl' },
+    { locale: { languageCode: 'he' }, direction: 'rtl' },
+    { locale: { languageCode: 'iw', countryCode: 'IL' }, direction: 'rtl' },
+    { locale: { languageCode: 'FA' }, direction: 'rtl' },
+    { locale: { languageCode: '' }, direction: 'ltr' },
+  ])('$locale.languageCode is laid out $direction', ({ locale, direction }) => {
+    expect(layoutDirectionOf(locale)).toBe(direction);
   });
 });
