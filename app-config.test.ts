@@ -46,12 +46,13 @@ afterAll(() => {
 });
 
 describe('the generated Android project', () => {
-  it('draws edge to edge behind a fully transparent navigation bar', () => {
+  it('draws edge to edge behind a fully transparent navigation bar, with no contrast scrim', () => {
     const styles = read('app/src/main/res/values/styles.xml');
     const appTheme = styles.match(/<style name="AppTheme"[\s\S]*?<\/style>/)?.[0] ?? '';
     expect(appTheme).toMatch(
       /<item name="android:navigationBarColor">@android:color\/transparent<\/item>/,
     );
+    // Enforced contrast would lay a translucent scrim behind three-button navigation.
     expect(appTheme).toMatch(
       /<item name="android:enforceNavigationBarContrast"[^>]*>false<\/item>/,
     );

@@ -36,14 +36,16 @@ describe('App', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
-  it('shows both system bars and leaves their look to the host', async () => {
+  it("shows both system bars and sends nothing for the navigation bar's buttons", async () => {
     const hideStatusBar = jest.spyOn(StatusBar, 'setHidden');
     host.setHidden!.mockClear();
     render(<App />);
     await screen.findByText('home');
     expect(hideStatusBar).toHaveBeenCalledWith(false);
     expect(host.setHidden).toHaveBeenCalledWith(false);
-    // Icon brightness and contrast stay the host's: the style request never touches them.
+    // The buttons keep the style the edge-to-edge window starts with. The bar's transparency and
+    // its contrast enforcement (off) come from the window theme, which the prebuild test checks,
+    // and the status bar's icons follow the theme on screen, which the theme tests check.
     expect(host.setStyle).not.toHaveBeenCalled();
   });
 

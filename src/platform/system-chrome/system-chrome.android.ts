@@ -7,10 +7,17 @@ const ignore = () => {};
 
 /**
  * Android under Expo 56 always draws edge to edge. The navigation bar's colour cannot be set at
- * run time any more: the app config (`expo-navigation-bar` plugin, `enforceContrast: false`) makes
- * it fully transparent in the window theme, which is what this app asks for. So the style request
- * has nothing left to send, and it must not touch the fields it leaves unset (icon brightness,
- * contrast), which stay the host's.
+ * run time any more: the window theme, from the app config, makes it fully transparent, which is
+ * what this app asks for. So the style request has nothing left to send. What the rest of the
+ * bars' look is, and who sets it:
+ * - the navigation bar's contrast enforcement is off (window theme, `expo-navigation-bar` plugin
+ *   with `enforceContrast: false`), or Android would lay a translucent scrim behind three-button
+ *   navigation and the bar would not be transparent;
+ * - the status bar is transparent, and its icons follow the theme on screen, dark on a light
+ *   theme and light on a dark one (the frame's status bar style), as the toolkit's app bar sets
+ *   them for its own background;
+ * - the navigation bar's button style and the status bar's contrast enforcement are what React
+ *   Native's edge-to-edge window gives at the activity's start; the app sends nothing for them.
  */
 export const systemChrome: SystemChrome = {
   setSystemUIOverlayStyle() {},

@@ -1,4 +1,8 @@
-/** The parts of the system bars' look an app may ask for. A field left out keeps the host's value. */
+/**
+ * The parts of the system bars' look an app may ask for here. A field left out is not sent, and
+ * keeps whatever value the window has (on Android, see `system-chrome.android.ts` for which those
+ * are and where they come from).
+ */
 export type SystemUiOverlayStyle = {
   /** ARGB, e.g. 0x00000000 for a fully transparent bar. */
   systemNavigationBarColor?: number;
