@@ -1,0 +1,87 @@
+/**
+ * The screen as an edge-to-edge phone lays it out: Chromium reports a 48-high status bar and a
+ * 48-high navigation bar as the page's safe-area insets (`viewport-fit=cover`), and the app's
+ * safe-area metrics follow them, through the same layout code Android runs.
+ */
+import { mkdirSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const statusBar = 48;
+const navigationBar = 48;
+const appBarHeight = 64;
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+
+const centreY = (box: { y: number; height: number }) => box.y + box.height / 2;
+
+test.beforeEach(async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: statusBar, bottom: navigationBar, left: 0, right: 0 },
+  });
+  mkdirSync('test-results/system-bars', { recursive: true });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the logo is centred in the 64-high bar below the status bar, on the menu button's line (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await openApp(page);
+    const { width } = page.viewportSize()!;
+    const bar = (await page.getByRole('banner').boundingBox())!;
+    expect(bar).toEqual({ x: 0, y: statusBar, width, height: appBarHeight });
+    const logo = (await page.getByRole('img', { name: 'Kestrova' }).first().boundingBox())!;
+    const menu = (await menuButton(page).boundingBox())!;
+    expect(logo.height).toBeCloseTo(40, 0);
+    expect(centreY(logo)).toBeCloseTo(statusBar + appBarHeight / 2, 0);
+    expect(centreY(logo)).toBeCloseTo(centreY(menu), 0);
+    expect(logo.x + logo.width / 2).toBeCloseTo(width / 2, 0);
+    // The page's word sits below the bar, clear of the logo.
+    const word = (await page.getByText('home', { exact: true }).boundingBox())!;
+    expect(word.y).toBeGreaterThanOrEqual(statusBar + appBarHeight);
+    await page.screenshot({ path: `test-results/system-bars/start-${colorScheme}.png` });
+  });
+}
+
+test('the bottom bar and the Add button sit above the navigation bar, the bar running under it', async ({
+  page,
+}) => {
+  await openApp(page);
+  const { height } = page.viewportSize()!;
+  const tabs = (await page.getByRole('tablist').boundingBox())!;
+  expect(tabs.y + tabs.height).toBeCloseTo(height - navigationBar, 0);
+  const region = (await page.getByRole('navigation').boundingBox())!;
+  expect(region.y + region.height).toBeCloseTo(height, 0);
+  const add = (await page.getByRole('button', { name: 'Add' }).boundingBox())!;
+  expect(add.y + add.height).toBeCloseTo(height - navigationBar - appBarHeight - 16, 0);
+});
+
+test('the drawer: header below the status bar, footer 36 above the navigation bar, body between', async ({
+  page,
+}) => {
+  await openApp(page);
+  await menuButton(page).click();
+  await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+  const { height } = page.viewportSize()!;
+  // The sheet itself runs edge to edge, under both system bars.
+  const panel = (await drawer(page).boundingBox())!;
+  expect(panel).toMatchObject({ y: 0, height });
+
+  const header = (await page.getByText('へっだー').boundingBox())!;
+  expect(header.y).toBe(statusBar + 16);
+  const divider = await drawer(page).evaluate(
+    (nav) => nav.firstElementChild!.getBoundingClientRect().bottom,
+  );
+  expect(divider).toBe(statusBar + 161);
+  const footer = (await page.getByText('ふったー').boundingBox())!;
+  expect(footer.y + footer.height).toBe(height - navigationBar - 36);
+  const body = (await page.getByRole('button', { name: 'ぼでー' }).boundingBox())!;
+  expect(body.y).toBeGreaterThan(divider);
+  expect(body.y + body.height).toBeLessThan(footer.y);
+  await page.screenshot({ path: 'test-results/system-bars/drawer.png' });
+});
