@@ -1,12 +1,16 @@
 /**
  * The Android project that `expo prebuild` generates from the app config: what the window theme
  * says about the system bars, the app's label, which configuration changes keep the activity, the
- * layout direction. Generated in a temporary folder, never in the repository.
+ * layout direction, the launch screen and the launcher icon. Generated in a temporary folder,
+ * never in the repository.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { seedColor } from './src/main';
+import { colorSchemeFromSeed, themeFromColorScheme } from './src/platform/theme';
 
 jest.setTimeout(180_000);
 
@@ -16,6 +20,23 @@ let project: string;
 function read(...path: string[]) {
   return readFileSync(join(project, 'android', ...path), 'utf8');
 }
+
+const res = (...path: string[]) => join(project, 'android/app/src/main/res', ...path);
+
+/** The value of the colour resource `name` in a `colors.xml`. */
+function colorResource(file: string, name: string) {
+  const colors = readFileSync(res(file, 'colors.xml'), 'utf8');
+  return new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colors)?.[1];
+}
+
+/** Width and height of a PNG image (the generated `.webp` launcher files hold PNG data). */
+function pngSize(file: string) {
+  const bytes = readFileSync(file);
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 const manifest = () => read('app/src/main/AndroidManifest.xml');
 /** The opening tag of the manifest's application element, with its attributes. */
@@ -77,6 +98,83 @@ describe('the generated Android project', () => {
 
   it('declares no right-to-left support, so a phone in Arabic or Hebrew keeps the layout', () => {
     expect(application()).toMatch(/android:supportsRtl="false"/);
+  });
+
+  describe('the launch screen', () => {
+    const background = (brightness: 'light' | 'dark') =>
+      themeFromColorScheme(colorSchemeFromSeed(seedColor, brightness)).colors.background;
+
+    it.each([
+      { mode: 'light', folder: 'values', brightness: 'light' },
+      { mode: 'dark', folder: 'values-night', brightness: 'dark' },
+    ] as const)("in $mode mode has the $brightness seed scheme's background", (row) => {
+      expect(colorResource(row.folder, 'splashscreen_background')?.toLowerCase()).toBe(
+        background(row.brightness),
+      );
+    });
+
+    it('shows its icon on that background, before the first frame of the app', () => {
+      expect(mainActivity()).toContain('android:theme="@style/Theme.App.SplashScreen"');
+      const splash = read('app/src/main/res/values/styles.xml').match(
+        /<style name="Theme.App.SplashScreen"[\s\S]*?<\/style>/,
+      )?.[0];
+      expect(splash).toContain(
+        '<item name="windowSplashScreenBackground">@color/splashscreen_background</item>',
+      );
+      expect(splash).toContain(
+        '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+      );
+      expect(splash).toContain('<item name="postSplashScreenTheme">@style/AppTheme</item>');
+      // Drawn on the 288 canvas of a launch-screen icon, at each density.
+      for (const [density, scale] of Object.entries(densities)) {
+        expect(pngSize(res(`drawable-${density}`, 'splashscreen_logo.png'))).toEqual({
+          width: 288 * scale,
+          height: 288 * scale,
+        });
+      }
+    });
+  });
+
+  describe('the launcher icon', () => {
+    it.each(['ic_launcher.xml', 'ic_launcher_round.xml'])(
+      '%s is adaptive, with a monochrome layer for themed icons',
+      (file) => {
+        const icon = readFileSync(res('mipmap-anydpi-v26', file), 'utf8');
+        expect(icon).toContain('<background android:drawable="@color/iconBackground"/>');
+        expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+        expect(icon).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+      },
+    );
+
+    it('has its background in the colour of the committed art', () => {
+      const art = readFileSync(join(root, 'assets/icon.svg'), 'utf8');
+      const fill = /<rect id="background"[^>]*fill="([^"]+)"/.exec(art)?.[1];
+      expect(fill).toBeDefined();
+      expect(colorResource('values', 'iconBackground')?.toLowerCase()).toBe(fill!.toLowerCase());
+    });
+
+    it.each(Object.entries(densities))(
+      'has its own layers and legacy icon at %s',
+      (density, scale) => {
+        const folder = `mipmap-${density}`;
+        for (const layer of ['ic_launcher_foreground.webp', 'ic_launcher_monochrome.webp']) {
+          expect(pngSize(res(folder, layer))).toEqual({ width: 108 * scale, height: 108 * scale });
+        }
+        // Not the template's: the icon the bare template ships is replaced at every density.
+        const template = join(
+          root,
+          'node_modules/expo-template-bare-minimum/android/app/src/main/res',
+          folder,
+          'ic_launcher.webp',
+        );
+        const legacy = readFileSync(res(folder, 'ic_launcher.webp'));
+        expect(legacy.equals(readFileSync(template))).toBe(false);
+        expect(pngSize(res(folder, 'ic_launcher.webp'))).toEqual({
+          width: 48 * scale,
+          height: 48 * scale,
+        });
+      },
+    );
   });
 
   it('follows the system light or dark setting', () => {

@@ -16,8 +16,11 @@ const routes: Readonly<Record<string, RouteBuilder>> = {
 
 const supportedLocales: readonly Locale[] = [{ languageCode: 'en', countryCode: 'US' }];
 
-/** Light blue 500 of the Material palette: the seed of the app's own colour schemes. */
-const seedColor = 0xff03a9f4;
+/**
+ * Light blue 500 of the Material palette: the seed of the app's own colour schemes, and so of the
+ * launch screen's backgrounds in the app config.
+ */
+export const seedColor = 0xff03a9f4;
 
 /** A value made by `make` on first read, then kept for the whole run. */
 function lazy<T>(make: () => T): () => T {
