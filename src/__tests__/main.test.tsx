@@ -36,17 +36,16 @@ describe('App', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
-  it("shows both system bars and sends nothing for the navigation bar's buttons", async () => {
+  it('shows both system bars', async () => {
     const hideStatusBar = jest.spyOn(StatusBar, 'setHidden');
     host.setHidden!.mockClear();
     render(<App />);
     await screen.findByText('home');
     expect(hideStatusBar).toHaveBeenCalledWith(false);
     expect(host.setHidden).toHaveBeenCalledWith(false);
-    // The buttons keep the style the edge-to-edge window starts with. The bar's transparency and
-    // its contrast enforcement (off) come from the window theme, which the prebuild test checks,
-    // and the status bar's icons follow the theme on screen, which the theme tests check.
-    expect(host.setStyle).not.toHaveBeenCalled();
+    // The bar's transparency and its contrast enforcement (off) come from the window theme, which
+    // the prebuild test checks; the icons of both bars follow the theme on screen, which the
+    // theme tests check.
   });
 
   it('drops a request the host refuses, without an unhandled rejection', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
@@ -215,5 +215,23 @@ describe('the themes of App', () => {
     setSystemColorScheme(scheme);
     renderApp();
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle);
+  });
+
+  it("keep the navigation bar's buttons readable when the system setting switches while the app runs", async () => {
+    // Android sets them only when the activity starts, and a switch does not re-create it.
+    const buttons = (globalThis as unknown as { hostNavigationBar: { setStyle: jest.Mock } })
+      .hostNavigationBar.setStyle;
+    // The bar's style reaches the host at the end of the frame.
+    const endOfFrame = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    renderApp();
+    await endOfFrame();
+    for (const [scheme, style] of [
+      ['dark', 'light'],
+      ['light', 'dark'],
+    ] as const) {
+      setSystemColorScheme(scheme);
+      await endOfFrame();
+      expect(buttons).toHaveBeenLastCalledWith(style);
+    }
   });
 });

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import {
   createContext,
   useContext,
@@ -12,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SystemBarIcons } from '../system-chrome';
 import { paperIcon } from '../text-and-icons';
 import {
   pageBackgroundFollowsTransition,
@@ -123,8 +123,7 @@ export function AppFrame({
             {page}
           </PaperProvider>
         </View>
-        {/* Over the app bar: dark icons on a light theme, light icons on a dark one. */}
-        <StatusBar style={selected.dark ? 'light' : 'dark'} />
+        <SystemBarIcons dark={selected.dark} />
       </LocaleContext.Provider>
     </SafeAreaProvider>
   );

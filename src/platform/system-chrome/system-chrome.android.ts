@@ -13,11 +13,10 @@ const ignore = () => {};
  * - the navigation bar's contrast enforcement is off (window theme, `expo-navigation-bar` plugin
  *   with `enforceContrast: false`), or Android would lay a translucent scrim behind three-button
  *   navigation and the bar would not be transparent;
- * - the status bar is transparent, and its icons follow the theme on screen, dark on a light
- *   theme and light on a dark one (the frame's status bar style), as the toolkit's app bar sets
- *   them for its own background;
- * - the navigation bar's button style and the status bar's contrast enforcement are what React
- *   Native's edge-to-edge window gives at the activity's start; the app sends nothing for them.
+ * - the status bar is transparent, and its contrast enforcement is what React Native's
+ *   edge-to-edge window gives at the activity's start;
+ * - the icons of both bars follow the theme on screen, dark on a light theme and light on a dark
+ *   one (`SystemBarIcons`, which the frame shows).
  */
 export const systemChrome: SystemChrome = {
   setSystemUIOverlayStyle() {},
