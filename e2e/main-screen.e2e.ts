@@ -119,12 +119,14 @@ test('resizing the window keeps the shown page aligned', async ({ page }) => {
     { width: 915, height: 412 },
   ]) {
     await page.setViewportSize(size);
+    // Before the new width reaches the page, Stats is still aligned at the old one.
+    await expect.poll(() => page.evaluate(() => innerWidth)).toBe(size.width);
     await expect
       .poll(() =>
         page.getByText('stats', { exact: true }).evaluate((el) => el.getBoundingClientRect().left),
       )
       .toBeCloseTo(0, 0);
-    expect(await wordsInView(page)).toEqual(['stats']);
+    await expect.poll(() => wordsInView(page)).toEqual(['stats']);
     expect(await selectedTabs(page)).toEqual(['Stats']);
   }
 });
