@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-// Overridable so that several runs can share a machine.
-const port = Number(process.env.E2E_PORT ?? 4173);
+// The server picks a free port (or takes E2E_PORT, and refuses it when it is in use) and prints
+// its address; that line, not whatever answers on a port, is how a run finds its own server and
+// so the build it made. The runner reads it before it starts the workers, which inherit it.
+const port = process.env.E2E_PORT ?? '0';
 const dist = process.env.E2E_DIST ?? 'dist';
 
 /** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH, else Playwright's own browser. */
@@ -27,18 +29,18 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: process.env.E2E_SERVER_URL,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
   webServer: {
-    // The tests run against the static export, built fresh for each run.
-    command: `node scripts/build-web.mjs ${dist} && node e2e/serve.mjs ${dist} ${port}`,
-    url: `http://127.0.0.1:${port}/`,
+    // The tests run against the static export, built fresh for each run, on a host that answers
+    // every path naming no file with the app.
+    command: `node scripts/build-web.mjs ${dist} && node e2e/serve.mjs ${dist} ${port} --rewrite`,
+    wait: { stdout: /^serving .* at (?<e2e_server_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
     env: { EXPO_OFFLINE: '1', CI: '1' },
     timeout: 180_000,
-    reuseExistingServer: false,
   },
 });

@@ -1,12 +1,38 @@
-// Serves a static web export on 127.0.0.1. Any path that names no file gets index.html, so the app
-// itself decides what an unknown address shows. Usage: node e2e/serve.mjs [dir] [port]
+// Serves a static web export on 127.0.0.1 the way a static host with a 404 fallback does: a path
+// that names a file gets that file, any other path under the site gets its 404.html (the app
+// itself) with status 404, and with --rewrite its index.html with status 200, as a host with a
+// rewrite rule answers. With --base the site lives under that path, as on a host that serves it
+// from a sub-path, and nothing answers outside it.
+//
+//   node e2e/serve.mjs [dir] [port] [--base /kestrova/] [--rewrite]
+//
+// Port 0 takes a free one. A port already in use is refused, never shared: the line printed once
+// the server listens names the address of this server and no other.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.argv[3] ?? 4173);
+const { webBaseUrl } = createRequire(import.meta.url)('../app.config.js');
+
+const args = process.argv.slice(2);
+const flag = (name) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args.splice(at, 1).length > 0 : false;
+};
+const option = (name) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args.splice(at, 2)[1] : undefined;
+};
+const rewrite = flag('--rewrite');
+const base = webBaseUrl(option('--base'));
+const root = resolve(args[0] ?? 'dist');
+const port = Number(args[1] ?? 4173);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`serve: ${args[1]} is not a port number`);
+  process.exit(2);
+}
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -19,12 +45,14 @@ const types = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
-async function fileFor(urlPath) {
+/** The file a path inside the site names, or null when it names none. */
+async function fileFor(sitePath) {
   let decoded;
   try {
-    decoded = decodeURIComponent(urlPath);
+    decoded = decodeURIComponent(sitePath);
   } catch {
     return null;
   }
@@ -39,14 +67,54 @@ async function fileFor(urlPath) {
   }
 }
 
-createServer(async (request, response) => {
-  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-  const file = (await fileFor(pathname)) ?? join(root, 'index.html');
-  response.writeHead(200, {
-    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+async function exists(file) {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** What a host answers for a path: the file and its status, or null for nothing at all. */
+async function answer(pathname) {
+  if (pathname !== base && !pathname.startsWith(`${base}/`)) return null;
+  const sitePath = pathname.slice(base.length) || '/';
+  const file = await fileFor(sitePath === '/' ? '/index.html' : sitePath);
+  if (file) return { file, status: 200 };
+  const fallback = join(root, '404.html');
+  if (!rewrite && (await exists(fallback))) return { file: fallback, status: 404 };
+  return { file: join(root, 'index.html'), status: 200 };
+}
+
+const server = createServer(async (request, response) => {
+  let pathname;
+  try {
+    pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+  } catch {
+    pathname = '';
+  }
+  const found = await answer(pathname);
+  if (!found) {
+    response.writeHead(404, { 'Content-Type': types['.txt'] });
+    response.end('Not found\n');
+    return;
+  }
+  response.writeHead(found.status, {
+    'Content-Type': types[extname(found.file)] ?? 'application/octet-stream',
     'Cache-Control': 'no-store',
   });
-  createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => {
-  console.log(`serving ${root} on http://127.0.0.1:${port}`);
+  createReadStream(found.file).pipe(response);
+});
+
+server.on('error', (error) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `serve: port ${port} is in use by another server; pass another port, or 0 for a free one`
+      : `serve: ${error.message}`,
+  );
+  process.exit(1);
+});
+
+server.listen(port, '127.0.0.1', () => {
+  console.log(`serving ${root} at http://127.0.0.1:${server.address().port}${base}/`);
 });

@@ -4,10 +4,10 @@
 // each moment, and the medians. Timings are for comparing runs on one machine, not absolutes.
 //
 //   npm run build:web && node scripts/bench-transitions.mjs [--runs 7] [--throttle 4] [dist]
-import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './find-chromium.mjs';
+import { serveExport } from './serve-export.cjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -17,14 +17,13 @@ const option = (name, fallback) => {
 const runs = option('--runs', 7);
 const throttle = option('--throttle', 1);
 const dist = args[0] ?? 'dist';
-const port = 4390;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function run(browser) {
+async function run(browser, url) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -35,7 +34,7 @@ async function run(browser) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(url);
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   await page.waitForTimeout(1500);
   await page.evaluate(() => {
@@ -104,8 +103,7 @@ async function run(browser) {
   };
 }
 
-const server = spawn(process.execPath, ['e2e/serve.mjs', dist, String(port)], { stdio: 'ignore' });
-await new Promise((resolve) => setTimeout(resolve, 500));
+const server = await serveExport(dist);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
@@ -113,7 +111,7 @@ const browser = await chromium.launch({
 try {
   const results = [];
   for (let i = 0; i < runs; i++) {
-    const result = await run(browser);
+    const result = await run(browser, server.url);
     results.push(result);
     console.log(`run ${i + 1}/${runs}`, JSON.stringify(result));
   }
@@ -128,5 +126,5 @@ try {
   for (const key of keys) console.log(`  ${key}: ${median(results.map((r) => r[key]))}`);
 } finally {
   await browser.close();
-  server.kill();
+  server.stop();
 }

@@ -1,0 +1,45 @@
+/**
+ * The one setting of a web export served from a sub-path, KESTROVA_BASE_URL, as the app config
+ * turns it into Expo's base path.
+ */
+const appConfig = require('./app.config.js') as ((context: {
+  config: Record<string, unknown>;
+}) => Record<string, unknown>) & { webBaseUrl(value: string | undefined): string };
+
+describe('the base path of the web export', () => {
+  it.each([
+    { value: undefined, base: '' },
+    { value: '', base: '' },
+    { value: '/', base: '' },
+    { value: '/kestrova/', base: '/kestrova' },
+    { value: '/kestrova', base: '/kestrova' },
+    { value: 'kestrova', base: '/kestrova' },
+    { value: ' /apps/kestrova-1.0/ ', base: '/apps/kestrova-1.0' },
+  ])('"$value" is "$base"', ({ value, base }) => {
+    expect(appConfig.webBaseUrl(value)).toBe(base);
+  });
+
+  it.each(['//', '/a//b', '/../x', '/a/./b', '/a b/', '/a?b', '/a#b', 'https://example.org/a'])(
+    '"%s" is refused, with a message saying what is wanted',
+    (value) => {
+      expect(() => appConfig.webBaseUrl(value)).toThrow(/KESTROVA_BASE_URL must be a path such as/);
+    },
+  );
+
+  it('goes into the config only when set', () => {
+    const config = { name: 'Kestrova', experiments: { typedRoutes: false } };
+    const saved = process.env.KESTROVA_BASE_URL;
+    try {
+      delete process.env.KESTROVA_BASE_URL;
+      expect(appConfig({ config })).toEqual(config);
+      process.env.KESTROVA_BASE_URL = '/kestrova/';
+      expect(appConfig({ config })).toEqual({
+        name: 'Kestrova',
+        experiments: { typedRoutes: false, baseUrl: '/kestrova' },
+      });
+    } finally {
+      if (saved === undefined) delete process.env.KESTROVA_BASE_URL;
+      else process.env.KESTROVA_BASE_URL = saved;
+    }
+  });
+});
