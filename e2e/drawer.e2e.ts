@@ -241,6 +241,43 @@ test.describe('the navigation drawer', () => {
   });
 });
 
+test('the kana font is in before the drawer first opens, fetched once the start screen is up', async ({
+  page,
+}) => {
+  // The moment the app's own screen takes the place of the pre-rendered one.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[role="tablist"]:not([data-start-copy] *)')) {
+        performance.mark('app-live');
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  const fontIn = () =>
+    page.evaluate(() =>
+      [...document.fonts].some((f) => f.family.includes('Kestrova Kana') && f.status === 'loaded'),
+    );
+  await expect.poll(fontIn).toBe(true);
+  const { fetched, live } = await page.evaluate(() => ({
+    fetched: performance.getEntriesByType('resource').find((e) => e.name.includes('noto-sans-jp'))
+      ?.startTime,
+    live: performance.getEntriesByName('app-live')[0]?.startTime,
+  }));
+  expect(live).toBeDefined();
+  expect(fetched, 'the font is fetched after the start, not with it').toBeGreaterThan(live!);
+
+  // The first opening draws every text in it at once.
+  await menuButton(page).click();
+  await expect(drawer(page)).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  for (const text of texts) {
+    expect(await fontsDrawing(cdp, text)).toEqual([
+      expect.objectContaining({ isCustomFont: true, glyphCount: text.length }),
+    ]);
+  }
+});
+
 // Without the fixture's console check: the blocked font shows up as a failed request.
 base(
   'without the bundled font the texts fall to the system fonts, so the check above means something',

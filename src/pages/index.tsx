@@ -21,7 +21,7 @@ import {
   type NavigationDestination,
 } from '../platform/navigation-bar';
 import { PageController, PageView } from '../platform/page-view';
-import { bundledImage, useKanaTextStyle } from '../platform/text-and-icons';
+import { bundledImage, useKanaFontAhead, useKanaTextStyle } from '../platform/text-and-icons';
 import { Tooltip } from '../platform/tooltip';
 import { HistoryWidget } from '../widgets/history';
 import { HomeWidget } from '../widgets/home';
@@ -266,6 +266,8 @@ const ThemedIndexPageState = withTheme(_IndexPageState);
 
 /** The app's main screen: four sections as pages, kept in step with the bottom bar. */
 export function IndexPage() {
+  // The drawer's texts are in kana; their font is fetched while the drawer is still shut.
+  useKanaFontAhead();
   return <ThemedIndexPageState />;
 }
 

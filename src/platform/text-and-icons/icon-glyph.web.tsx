@@ -6,11 +6,10 @@ import { registerWebFont } from './web-fonts';
 
 const family = 'material-icons-subset';
 
-// Declared at start with the browser's own font loading, which the glyphs wait for (block), so
-// no icon is ever drawn as the letters of its fallback.
+// Fetched as the start screen draws its icons, which wait for it (block), so that no icon is ever
+// drawn as the letters of its fallback.
 registerWebFont(family, require('../../../assets/fonts/material-icons-subset.ttf'), {
   display: 'block',
-  sample: String.fromCodePoint(...Object.values(codepoints)),
 });
 
 export const IconGlyph: typeof Base.IconGlyph = ({ name, size, color }) => (

@@ -4,4 +4,4 @@
  */
 export { bundledImage, type BundledImage } from './assets';
 export { Icon, paperIcon, type IconName, type IconProps } from './icons';
-export { useKanaTextStyle } from './kana-font';
+export { useKanaFontAhead, useKanaTextStyle } from './kana-font';

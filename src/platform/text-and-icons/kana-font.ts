@@ -7,3 +7,9 @@ import type { TextStyle } from 'react-native';
 export function useKanaTextStyle(): TextStyle | undefined {
   return undefined;
 }
+
+/**
+ * For a screen with kana to show later (in a drawer, say): has the kana font ready by then,
+ * fetching it once the screen is on screen and the host is idle. Android's fonts are at hand.
+ */
+export function useKanaFontAhead(): void {}

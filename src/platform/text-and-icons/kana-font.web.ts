@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import type * as Base from './kana-font';
-import { registerWebFont } from './web-fonts';
+import { fetchWebFontWhenIdle, registerWebFont } from './web-fonts';
 
 /**
  * Noto Sans JP's subset of the hiragana and the long vowel mark, about 42 KB, served from the
@@ -15,11 +15,8 @@ const kanaSubset = require('@fontsource/noto-sans-jp/files/noto-sans-jp-119-400-
 /** A name of our own, so that no installed font of the same name can stand in for it. */
 const kanaFontFamily = 'Kestrova Kana';
 
-// Requested when the app loads rather than when kana text first appears (the drawer, built only
-// when it opens): the text stays invisible until the font is in, and it should be in already.
-// Block rather than swap, since a fallback font is exactly what may have no kana. Not awaited; a
-// failed load leaves the text to the browser's own fonts.
-registerWebFont(kanaFontFamily, kanaSubset, { display: 'block', sample: 'ぁー' });
+// Block rather than swap, since a fallback font is exactly what may have no kana.
+registerWebFont(kanaFontFamily, kanaSubset, { display: 'block' });
 
 export const useKanaTextStyle: typeof Base.useKanaTextStyle = () => {
   const { fonts } = useTheme();
@@ -28,4 +25,10 @@ export const useKanaTextStyle: typeof Base.useKanaTextStyle = () => {
     () => ({ fontFamily: `"${kanaFontFamily}", ${fonts.default.fontFamily}` }),
     [fonts.default.fontFamily],
   );
+};
+
+// Fetched after the start, not with it, so that it takes nothing from the start screen; and
+// ahead of the first kana, so that they are drawn at once rather than after the file comes in.
+export const useKanaFontAhead: typeof Base.useKanaFontAhead = () => {
+  useEffect(() => fetchWebFontWhenIdle(kanaFontFamily, 'ぁー'), []);
 };
