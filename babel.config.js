@@ -1,10 +1,37 @@
+/**
+ * A browser has no native animation driver: react-native-web runs every animation on the
+ * JavaScript one, whatever it asks for, and warns on the console when it asks for the native one.
+ * The component library asks for it all the same (the Add button does on every start), so in the
+ * web bundle its requests say what they get. Native builds keep them as they are.
+ */
+function paperAnimationsOnTheJsDriverOnTheWeb({ types: t }) {
+  const paper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+  return {
+    name: 'paper-animations-on-the-js-driver-on-the-web',
+    visitor: {
+      ObjectProperty(path, state) {
+        if (state.file.opts.caller?.platform !== 'web' || !paper.test(state.filename ?? '')) return;
+        const { node, parent } = path;
+        if (!t.isObjectExpression(parent) || node.computed) return;
+        if (!t.isIdentifier(node.key, { name: 'useNativeDriver' })) return;
+        node.shorthand = false;
+        node.value = t.booleanLiteral(false);
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // The component library's own plugin points its index imports at the component files, so the
-    // bundle carries only the components the app uses. It runs in every build, tests included:
-    // all imports of the library must reach the same files, or its contexts come in two copies.
-    plugins: ['react-native-paper/babel'],
+    plugins: [
+      // The component library's own plugin points its index imports at the component files, so
+      // the bundle carries only the components the app uses. It runs in every build, tests
+      // included: all imports of the library must reach the same files, or its contexts come in
+      // two copies.
+      'react-native-paper/babel',
+      paperAnimationsOnTheJsDriverOnTheWeb,
+    ],
   };
 };

@@ -360,21 +360,28 @@ test('memory: after 500 random interactions the heap is within 10 % of what it w
   expect(after500 / after50).toBeLessThanOrEqual(1.1);
 });
 
+/** Opens the app and uses every part of it that loads or starts anything late. */
+async function useEveryPart(page: Page) {
+  await openApp(page);
+  // The drawer's kana font, the tooltip, the other theme, the pages, the Add button's press.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByText('ぼでー')).toBeVisible();
+  await page.getByRole('button', { name: 'ぼでー' }).click();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Add' }).hover();
+  await expect(page.getByRole('tooltip')).toBeVisible();
+  await page.getByRole('button', { name: 'Add' }).click();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  for (const { label } of sections) await page.getByRole('tab', { name: label }).click();
+  await expect.poll(() => selectedTabs(page)).toEqual(['Person']);
+  await page.evaluate(() => document.fonts.ready);
+}
+
 test.describe('the web export', () => {
   test('requests nothing but its own static files', async ({ page, baseURL }) => {
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
-    await openApp(page);
-    // What loads anything late: the drawer's kana font, the tooltip, the other theme, the pages.
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByText('ぼでー')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Add' }).hover();
-    await expect(page.getByRole('tooltip')).toBeVisible();
-    await page.emulateMedia({ colorScheme: 'dark' });
-    for (const { label } of sections) await page.getByRole('tab', { name: label }).click();
-    await expect.poll(() => selectedTabs(page)).toEqual(['Person']);
-    await page.evaluate(() => document.fonts.ready);
+    await useEveryPart(page);
 
     const origin = new URL(baseURL!).origin;
     const dist = process.env.E2E_DIST ?? 'dist';
@@ -385,6 +392,15 @@ test.describe('the web export', () => {
       .map((url) => decodeURIComponent(new URL(url).pathname))
       .filter((path) => path !== '/' && !existsSync(join(dist, path)));
     expect(missing, 'requests for files the export does not have').toEqual([]);
+  });
+
+  test('writes nothing to the console, from the app or its libraries', async ({ page }) => {
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+    await useEveryPart(page);
+    // What a theme change and a press start runs its course.
+    await page.waitForTimeout(500);
+    expect(messages).toEqual([]);
   });
 
   test('ships a Content Security Policy: scripts and connections from its own origin only', async ({
