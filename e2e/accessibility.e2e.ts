@@ -107,6 +107,46 @@ test.describe('the accessibility audit finds nothing', () => {
   }
 });
 
+test.describe('the tooltip shown by hovering (WCAG 1.4.13)', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+  });
+
+  const tooltip = (page: Page) => page.getByRole('tooltip', { name: 'Add' });
+
+  test('Escape dismisses it, the pointer and focus staying where they are, and it stays so', async ({
+    page,
+  }) => {
+    await page.keyboard.press('Tab');
+    await expect(menuButton(page)).toBeFocused();
+    await showTooltip(page);
+    await page.keyboard.press('Escape');
+    await expect(tooltip(page)).toHaveCount(0);
+    await expect(menuButton(page)).toBeFocused();
+    expect(await addButton(page).evaluate((button) => button.matches(':hover'))).toBe(true);
+    // Longer than hovering takes to show it: dismissed, it stays dismissed while the pointer rests.
+    await page.waitForTimeout(800);
+    await expect(tooltip(page)).toHaveCount(0);
+    // Back once the pointer comes back.
+    await page.mouse.move(10, 200);
+    await showTooltip(page);
+  });
+
+  test('stays while the pointer is over the tooltip itself, and goes once it leaves both', async ({
+    page,
+  }) => {
+    await showTooltip(page);
+    const box = (await tooltip(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+    // Longer than the pointer takes to cross from the button: it is on the tooltip now.
+    await page.waitForTimeout(800);
+    await expect(tooltip(page)).toBeVisible();
+    expect(await tooltip(page).evaluate((el) => el.matches(':hover'))).toBe(true);
+    await page.mouse.move(10, 200, { steps: 4 });
+    await expect(tooltip(page)).toHaveCount(0);
+  });
+});
+
 test.describe('roles and names', () => {
   test.beforeEach(async ({ page }) => {
     await addProbes(page);

@@ -1,4 +1,4 @@
-import { cloneElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import { cloneElement, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   View,
@@ -8,6 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Portal, Text, useTheme } from 'react-native-paper';
+
+import { useEscapeKey } from './escape-key';
+import { isShown, longPressDelay, nextPhase, phaseTimeouts } from './tooltip-phase';
 
 /** What the wrapped control must accept; Paper's buttons do. */
 type AnchorProps = {
@@ -25,60 +28,60 @@ export type TooltipProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const showDelay = 500;
-const hideDelay = 1500;
 const gap = 8;
 const edge = 8;
 
 type Rect = { x: number; y: number; width: number; height: number };
 
-/** hovering: waiting to show; leaving: shown, waiting to hide after the finger lifted. */
-type Phase = 'hidden' | 'hovering' | 'shown' | 'leaving';
-
 /**
  * A Material plain tooltip: shown by a long press on every host (Paper's own shows on the web
  * only on hover, which a touch screen never gives), and by hovering with a mouse on the web. It
- * sits above its control, inside the window.
+ * sits above its control, inside the window. Shown by hovering, it stays while the pointer is on
+ * the control or on the tooltip itself; Escape dismisses it wherever the pointer and focus are.
  */
 export function Tooltip({ title, children, style }: TooltipProps) {
   const { colors } = useTheme();
   const windowSize = useWindowDimensions();
   const anchorRef = useRef<View>(null);
-  const [phase, setPhase] = useState<Phase>('hidden');
+  const [phase, dispatch] = useReducer(nextPhase, 'hidden');
   const [anchor, setAnchor] = useState<Rect | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const visible = isShown(phase);
 
   useEffect(() => {
-    if (phase === 'shown') {
-      anchorRef.current?.measureInWindow((x, y, width, height) =>
-        setAnchor({ x, y, width, height }),
-      );
-      return undefined;
-    }
-    const next = phase === 'hovering' ? 'shown' : phase === 'leaving' ? 'hidden' : null;
-    if (!next) return undefined;
-    const timer = setTimeout(() => setPhase(next), phase === 'hovering' ? showDelay : hideDelay);
+    if (!visible) return undefined;
+    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    return undefined;
+  }, [visible]);
+
+  useEffect(() => {
+    const timeout = phaseTimeouts[phase];
+    if (timeout === undefined) return undefined;
+    const timer = setTimeout(() => dispatch('timeout'), timeout);
     return () => clearTimeout(timer);
   }, [phase]);
 
+  useEscapeKey(phase !== 'hidden', () => dispatch('escape'));
+
   const { onPressOut, onHoverIn, onHoverOut } = children.props;
   const anchorProps: AnchorProps = {
-    delayLongPress: showDelay,
-    onLongPress: () => setPhase('shown'),
+    delayLongPress: longPressDelay,
+    onLongPress: () => dispatch('long press'),
     onPressOut: () => {
       onPressOut?.();
-      setPhase((current) => (current === 'shown' ? 'leaving' : 'hidden'));
+      dispatch('press out');
     },
     onHoverIn: () => {
       onHoverIn?.();
-      setPhase((current) => (current === 'hidden' ? 'hovering' : current));
+      dispatch('hover in');
     },
     onHoverOut: () => {
       onHoverOut?.();
-      setPhase('hidden');
+      dispatch('hover out');
     },
   };
-  const visible = phase === 'shown' || phase === 'leaving';
+  // A tooltip that a finger summoned takes no input: the finger's next tap is for what is under it.
+  const hoverable = phase === 'hovered' || phase === 'crossing';
 
   const onTooltipLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -103,7 +106,9 @@ export function Tooltip({ title, children, style }: TooltipProps) {
         <Portal>
           <View
             role="tooltip"
-            pointerEvents="none"
+            pointerEvents={hoverable ? 'auto' : 'none'}
+            onPointerEnter={() => dispatch('tooltip enter')}
+            onPointerLeave={() => dispatch('tooltip leave')}
             onLayout={onTooltipLayout}
             style={[styles.tooltip, { backgroundColor: colors.inverseSurface }, position]}
           >
