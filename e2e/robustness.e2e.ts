@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -419,9 +420,14 @@ test.describe('the web export', () => {
         .filter((words) => words[0])
         .map(([name, ...sources]) => [name!, sources]),
     );
-    for (const name of ['default-src', 'script-src', 'connect-src']) {
+    for (const name of ['default-src', 'connect-src']) {
       expect(directives.get(name), name).toEqual(["'self'"]);
     }
+    // Scripts: the site's own files, and the page's own inline script by its hash, no other.
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
+    );
+    expect(directives.get('script-src')).toEqual(["'self'", ...inline]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
   });
 });

@@ -4,19 +4,29 @@
 // media query shows the one the system asks for, so the first frame has the right theme. They
 // are inert and hidden from assistive technology, and the app replaces them when it starts.
 //
+// The copies hold no width of their own: the shown page fills the pager and the others are left
+// out, so the first frame is right on a phone, a tablet or a desktop alike. Their navigation bar
+// answers a tap before the app is live (scripts/start-taps.js, inlined in the head): each copy
+// keeps the bar as the app draws it for every section.
+//
 //   node scripts/prerender.mjs [dist]    (after `expo export --platform web`)
 //
 // Without a Chromium (CHROMIUM_PATH, or `chromium` on PATH) it leaves the export as it is.
-import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { findChromium } from './find-chromium.mjs';
+import { serveExport } from './serve-export.cjs';
+
+const require = createRequire(import.meta.url);
+const { webBaseUrl } = require('../app.config.js');
 
 const dist = process.argv[2] ?? 'dist';
-const port = 4391 + Math.floor(Math.random() * 500);
+const base = webBaseUrl(process.env.KESTROVA_BASE_URL);
 
-async function render(browser, colorScheme) {
+async function render(browser, url, colorScheme) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -25,26 +35,96 @@ async function render(browser, colorScheme) {
     colorScheme,
   });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(url);
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await page.evaluate(() => document.fonts.ready);
   // Let the last layout and image decoding settle.
   await page.waitForTimeout(600);
-  const result = await page.evaluate(() => {
+  const result = await page.evaluate(async () => {
     const root = document.getElementById('root');
+    const barOf = (element) => element.querySelector('[role="tablist"]').closest('nav');
+    const start = root.cloneNode(true);
+
+    // The bar as the app draws it for each section, from the app itself.
+    const tabs = [...barOf(root).querySelectorAll('[role="tab"]')];
+    const bars = [];
+    for (const [index, tab] of tabs.entries()) {
+      tab.click();
+      for (let frames = 0; frames < 600; frames++) {
+        await new Promise(requestAnimationFrame);
+        const shown = barOf(root).querySelectorAll('[role="tab"]')[index];
+        if (shown?.getAttribute('aria-selected') === 'true') break;
+      }
+      await new Promise(requestAnimationFrame);
+      const bar = barOf(root).cloneNode(true);
+      bar.setAttribute('data-start-bar', String(index));
+      bars.push(bar.outerHTML);
+    }
+
+    // The pages: each fills the pager's width, whatever that is, and only Home is on show.
+    for (const [index, panel] of start.querySelectorAll('[role="tabpanel"]').entries()) {
+      const sectionPage = panel.parentElement;
+      const snapChild = sectionPage.parentElement;
+      sectionPage.style.width = '100%';
+      snapChild.style.width = '100%';
+      snapChild.parentElement.style.width = '100%';
+      snapChild.setAttribute('data-start-page', String(index));
+      if (index > 0) snapChild.style.display = 'none';
+    }
+    const startBar = barOf(start);
+    startBar.setAttribute('data-start-bar', '0');
+    startBar.insertAdjacentHTML(
+      'afterend',
+      `<template data-start-bars>${bars.join('')}</template>`,
+    );
+
     const rules = [];
     for (const sheet of document.styleSheets) {
       if (sheet.ownerNode?.id === 'expo-reset') continue;
       for (const rule of sheet.cssRules) rules.push(rule.cssText);
     }
     return {
-      html: root.innerHTML,
+      html: start.innerHTML,
       rules,
       background: getComputedStyle(document.body).backgroundColor,
     };
   });
   await context.close();
   return result;
+}
+
+/** The page with the start-screen copies, their styles and the tap recorder its policy admits. */
+function prerendered(index, light, dark) {
+  if (index.includes('data-start-copy')) throw new Error('the page is pre-rendered already');
+  if (!index.includes('<div id="root"></div>')) throw new Error('the page has no empty root');
+  const policy = /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
+  if (!policy.test(index)) throw new Error("the page's policy has no script-src 'self'");
+
+  const rules = [...new Set([...light.rules, ...dark.rules])].join('\n');
+  const style = [
+    rules,
+    `html,body{background-color:${light.background}}`,
+    '#prerender-light,#prerender-dark{display:contents}',
+    '#prerender-dark{display:none}',
+    '@media (prefers-color-scheme: dark){',
+    `html,body{background-color:${dark.background}}`,
+    '#prerender-light{display:none}#prerender-dark{display:contents}}',
+  ].join('\n');
+  const recorder = readFileSync(new URL('./start-taps.js', import.meta.url), 'utf8');
+  const hash = createHash('sha256').update(recorder).digest('base64');
+  const copy = (id, html) =>
+    `<div id="${id}" data-start-copy inert aria-hidden="true">${html}</div>`;
+  return index
+    .replace(policy, (directive) => `${directive} 'sha256-${hash}'`)
+    .replace(
+      '</head>',
+      () => `<style id="prerender">${style}</style><script>${recorder}</script></head>`,
+    )
+    .replace(
+      '<div id="root"></div>',
+      () =>
+        `<div id="root">${copy('prerender-light', light.html)}${copy('prerender-dark', dark.html)}</div>`,
+    );
 }
 
 const executablePath = findChromium();
@@ -59,47 +139,24 @@ if (!chromium) {
   process.exit(0);
 }
 
-const server = spawn(process.execPath, [join('e2e', 'serve.mjs'), dist, String(port)], {
-  stdio: 'ignore',
-});
+const server = await serveExport(dist, { base: base || '/' });
 let browser;
 try {
-  await new Promise((resolve) => setTimeout(resolve, 400));
   try {
     browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   } catch (error) {
     console.warn(`prerender: no Chromium to run the app in (${error.message.split('\n')[0]})`);
-    process.exit(0);
   }
-  const light = await render(browser, 'light');
-  const dark = await render(browser, 'dark');
-  const rules = [...new Set([...light.rules, ...dark.rules])].join('\n');
-  const style = [
-    rules,
-    `html,body{background-color:${light.background}}`,
-    '#prerender-light,#prerender-dark{display:contents}',
-    '#prerender-dark{display:none}',
-    '@media (prefers-color-scheme: dark){',
-    `html,body{background-color:${dark.background}}`,
-    '#prerender-light{display:none}#prerender-dark{display:contents}}',
-  ].join('\n');
-  const file = join(dist, 'index.html');
-  const index = readFileSync(file, 'utf8');
-  if (index.includes('id="prerender-light"')) throw new Error(`${file} is pre-rendered already`);
-  if (!index.includes('<div id="root"></div>')) throw new Error(`${file} has no empty root`);
-  const shell = (id, html) => `<div id="${id}" inert aria-hidden="true">${html}</div>`;
-  writeFileSync(
-    file,
-    index
-      .replace('</head>', () => `<style id="prerender">${style}</style></head>`)
-      .replace(
-        '<div id="root"></div>',
-        () =>
-          `<div id="root">${shell('prerender-light', light.html)}${shell('prerender-dark', dark.html)}</div>`,
-      ),
-  );
-  console.log(`prerender: ${file} now paints the start screen (light and dark) before the script`);
+  if (browser) {
+    const light = await render(browser, server.url, 'light');
+    const dark = await render(browser, server.url, 'dark');
+    const file = join(dist, 'index.html');
+    writeFileSync(file, prerendered(readFileSync(file, 'utf8'), light, dark));
+    console.log(
+      `prerender: ${file} now paints the start screen (light and dark) before the script`,
+    );
+  }
 } finally {
   await browser?.close();
-  server.kill();
+  server.stop();
 }

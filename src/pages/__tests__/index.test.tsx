@@ -1,8 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { renderWithFrame } from '../../platform/app-frame/__tests__/helpers/render-with-frame';
+import { takeStartTap } from '../../platform/navigation-bar/start-tap';
 import { IndexPage } from '..';
+
+// In a browser, a tap on the pre-rendered bar before the app was live; none elsewhere.
+jest.mock('../../platform/navigation-bar/start-tap', () => ({ takeStartTap: jest.fn() }));
+const startTap = jest.mocked(takeStartTap);
 
 const width = 400;
 const sections = ['Home', 'History', 'Stats', 'Person'] as const;
@@ -20,7 +25,8 @@ function scrollEvent(x: number) {
 
 /**
  * Renders the page on a pager that behaves like the host's: a jump scrolls at once and reports
- * the new offset. Returns the offsets the page asked the pager to jump to.
+ * the new offset. Returns the offsets the page asked the pager to jump to, from now on and while
+ * it started.
  */
 function renderIndexPage() {
   const jumps: number[] = [];
@@ -35,8 +41,8 @@ function renderIndexPage() {
   renderWithFrame(<IndexPage />);
   const pager = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal)!;
   fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } } });
-  jumps.length = 0;
-  return { pager, jumps };
+  const jumpsAtStart = jumps.splice(0);
+  return { pager, jumps, jumpsAtStart };
 }
 
 function selectedSection(): Section {
@@ -56,6 +62,7 @@ function readableWords(): string[] {
   return words.filter((word) => screen.queryByText(word));
 }
 
+beforeEach(() => startTap.mockClear());
 afterEach(() => jest.restoreAllMocks());
 
 describe('IndexPage', () => {
@@ -128,6 +135,32 @@ describe('IndexPage', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Stats' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(selectedSection()).toBe('Stats');
+  });
+
+  it('a tap the pre-rendered bar took before the start is replayed once, as a tap on the bar', () => {
+    startTap.mockReturnValueOnce(2);
+    const { jumps, jumpsAtStart } = renderIndexPage();
+    expect(selectedSection()).toBe('Stats');
+    expect(shownLabels()).toEqual(['Stats']);
+    // Straight to its page, as a tap goes, and to no other: at the window's width before the
+    // pager's first layout, and at the pager's own after it.
+    const stats = [2 * Dimensions.get('window').width, 2 * width];
+    expect(jumpsAtStart.filter((x) => x > 0).every((x) => stats.includes(x))).toBe(true);
+    expect(jumpsAtStart.at(-1)).toBe(2 * width);
+    fireEvent.press(screen.getByRole('tab', { name: 'Person' }));
+    expect(selectedSection()).toBe('Person');
+    expect(jumps).toEqual([1200]);
+    expect(startTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { noted: 0, why: 'the destination selected already' },
+    { noted: 4, why: 'no destination of the bar' },
+  ])('a start tap on $noted, $why, leaves Home where it is', ({ noted }) => {
+    startTap.mockReturnValueOnce(noted);
+    const { jumpsAtStart } = renderIndexPage();
+    expect(selectedSection()).toBe('Home');
+    expect(jumpsAtStart.filter((x) => x > 0)).toEqual([]);
   });
 
   it('shows the logo as an image named Kestrova', () => {

@@ -1,10 +1,11 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusRingStyle, useFocusRing } from '../focus';
 import { Icon, type IconName } from '../text-and-icons';
+import { takeStartTap } from './start-tap';
 import { keyboardTabIndex, useTabListKeys } from './tab-list';
 
 export type NavigationDestination = {
@@ -93,7 +94,8 @@ const Destination = memo(function Destination({
  * A Material 3 navigation bar, 64 high, that shows the label of the selected destination only.
  * Paper's bottom bar has a fixed 80-high item, hence this one. It is a tab list, each destination
  * a tab controlling its {@link NavigationPanel}: in the browser the arrow keys move between the
- * tabs, and Enter or Space selects one, as a tap does.
+ * tabs, and Enter or Space selects one, as a tap does. In a browser it also reports the tap its
+ * pre-rendered copy took before the app was live.
  */
 export const NavigationBar = memo(function NavigationBar({
   destinations,
@@ -104,6 +106,15 @@ export const NavigationBar = memo(function NavigationBar({
   const { bottom, left, right } = useSafeAreaInsets();
   const tablist = useRef<View>(null);
   useTabListKeys(tablist, onDestinationSelected);
+
+  // A tap on the pre-rendered bar while the app was starting is the bar's first tap, reported as
+  // any tap is, once. Before the first paint, so that the screen never shows another section.
+  const replay = useEffectEvent((index: number) => onDestinationSelected(index));
+  const destinationCount = destinations.length;
+  useLayoutEffect(() => {
+    const index = takeStartTap();
+    if (index !== undefined && index < destinationCount) replay(index);
+  }, [destinationCount]);
   return (
     <View
       role="navigation"

@@ -1,0 +1,132 @@
+/**
+ * The pre-rendered start screen: what the page shows before the app's script has run (the script
+ * is held back), and how a tap on it carries over to the app once the script has run.
+ */
+import { mkdirSync } from 'node:fs';
+
+import {
+  addProbes,
+  expect,
+  installFrameRecorder,
+  recordedFrames,
+  sections,
+  selectedTabs,
+  test,
+  wordsInView,
+} from './fixtures';
+import {
+  holdScript,
+  isLive,
+  openPicture,
+  picture,
+  pictureSelection,
+  tapPicture,
+} from './pre-render';
+
+test.beforeEach(async ({ page }) => {
+  await addProbes(page);
+});
+
+test.describe('before the script has run', () => {
+  for (const size of [
+    { width: 412, height: 915 },
+    { width: 768, height: 1024 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`a ${size.width} by ${size.height} window shows Home alone, with the bar whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await holdScript(page);
+      await openPicture(page);
+      expect(await wordsInView(page)).toEqual(['home']);
+      expect(await pictureSelection(page)).toEqual(['Home']);
+      // Nothing reaches past the window's edges, and the page does not scroll sideways.
+      expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBe(size.width);
+
+      const bar = (await picture(page).locator('[role="tablist"]').boundingBox())!;
+      expect(bar).toEqual({ x: 0, y: size.height - 64, width: size.width, height: 64 });
+      const tabs = picture(page).locator('[role="tab"]');
+      await expect(tabs).toHaveCount(sections.length);
+      for (let index = 0; index < sections.length; index++) {
+        const tab = (await tabs.nth(index).boundingBox())!;
+        expect(tab.x).toBeCloseTo((index * size.width) / sections.length, 0);
+        expect(tab.width).toBeCloseTo(size.width / sections.length, 0);
+      }
+      const logo = (await picture(page)
+        .locator('[role="img"][aria-label="Kestrova"]')
+        .boundingBox())!;
+      expect(logo.x + logo.width / 2).toBeCloseTo(size.width / 2, 0);
+      const add = (await picture(page).locator('[aria-label="Add"]').boundingBox())!;
+      expect(add.x + add.width).toBeCloseTo(size.width - 16, 0);
+
+      mkdirSync('test-results/screens', { recursive: true });
+      await page.screenshot({ path: `test-results/screens/before-the-script-${size.width}.png` });
+      expect(await isLive(page)).toBe(false);
+    });
+  }
+});
+
+test.describe('a tap on the bar before the script has run', () => {
+  for (const { taps, scheme } of [
+    { taps: ['Stats'], scheme: 'light' },
+    { taps: ['Person', 'History'], scheme: 'light' },
+    { taps: ['Stats', 'Home'], scheme: 'light' },
+    { taps: ['Person'], scheme: 'dark' },
+  ] as const) {
+    const last = taps.at(-1)!;
+    test(`${taps.join(', then ')} (${scheme}): shown at once, and the app starts on ${last}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const release = await holdScript(page);
+      await openPicture(page);
+      const word = sections.find((s) => s.label === last)!.word;
+      for (const label of taps) {
+        await tapPicture(page, label);
+        const shown = sections.find((s) => s.label === label)!.word;
+        await expect.poll(() => wordsInView(page)).toEqual([shown]);
+        expect(await pictureSelection(page)).toEqual([label]);
+      }
+      expect(await isLive(page)).toBe(false);
+
+      // From now on, one sample of the words in view a frame: the app's first frame included.
+      await installFrameRecorder(page);
+      release();
+      await expect.poll(() => isLive(page)).toBe(true);
+      await expect.poll(() => selectedTabs(page)).toEqual([last]);
+      expect(await wordsInView(page)).toEqual([word]);
+      expect(
+        await page.evaluate(() => document.documentElement.hasAttribute('data-start-tap')),
+      ).toBe(false);
+      // The app's first frames already show the tapped section: no frame goes back to Home.
+      expect(new Set((await recordedFrames(page)).map((words) => words.join()))).toEqual(
+        new Set([word]),
+      );
+
+      // The taps after the start are the app's own, and the start tap is not replayed again.
+      const next = last === 'History' ? 'Stats' : 'History';
+      await page.getByRole('tab', { name: next }).tap();
+      await expect.poll(() => selectedTabs(page)).toEqual([next]);
+      await page.waitForTimeout(300);
+      expect(await selectedTabs(page)).toEqual([next]);
+      expect(await wordsInView(page)).toEqual([sections.find((s) => s.label === next)!.word]);
+    });
+  }
+
+  test('elsewhere on the picture changes nothing, then or once the app is live', async ({
+    page,
+  }) => {
+    const release = await holdScript(page);
+    await openPicture(page);
+    const add = (await picture(page).locator('[aria-label="Add"]').boundingBox())!;
+    await page.touchscreen.tap(add.x + add.width / 2, add.y + add.height / 2);
+    const { width, height } = page.viewportSize()!;
+    await page.touchscreen.tap(width / 2, height / 2);
+    expect(await wordsInView(page)).toEqual(['home']);
+    release();
+    await expect.poll(() => isLive(page)).toBe(true);
+    expect(await selectedTabs(page)).toEqual(['Home']);
+    expect(await wordsInView(page)).toEqual(['home']);
+  });
+});
