@@ -46,7 +46,7 @@ const mainActivity = () =>
 
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'kestrova-prebuild-'));
-  for (const entry of ['app.json', 'package.json', 'assets', 'plugins']) {
+  for (const entry of ['app.json', 'app.config.js', 'package.json', 'assets', 'plugins']) {
     cpSync(join(root, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');

@@ -6,6 +6,8 @@ import { execFileSync } from 'node:child_process';
 // so the build it made. The runner reads it before it starts the workers, which inherit it.
 const port = process.env.E2E_PORT ?? '0';
 const dist = process.env.E2E_DIST ?? 'dist';
+const subPathDist = process.env.E2E_SUB_PATH_DIST ?? 'dist-sub-path';
+const subPath = '/kestrova/';
 
 /** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH, else Playwright's own browser. */
 function chromiumPath(): string | undefined {
@@ -35,12 +37,26 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    // The tests run against the static export, built fresh for each run, on a host that answers
-    // every path naming no file with the app.
-    command: `node scripts/build-web.mjs ${dist} && node e2e/serve.mjs ${dist} ${port} --rewrite`,
-    wait: { stdout: /^serving .* at (?<e2e_server_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
-    env: { EXPO_OFFLINE: '1', CI: '1' },
-    timeout: 180_000,
-  },
+  webServer: [
+    {
+      // The tests run against the static export, built fresh for each run, on a host that
+      // answers every path naming no file with the app (e2e/hosting.e2e.ts tries other kinds).
+      name: 'export',
+      command: `node scripts/build-web.mjs ${dist} && node e2e/serve.mjs ${dist} ${port} --rewrite`,
+      wait: { stdout: /^serving .* at (?<e2e_server_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
+      env: { EXPO_OFFLINE: '1', CI: '1' },
+      timeout: 180_000,
+    },
+    {
+      // The same export built for a site served from a sub-path, on a host that serves only
+      // that path, with its 404.html for any other path in it.
+      name: 'export under a sub-path',
+      command: `node scripts/build-web.mjs ${subPathDist} && node e2e/serve.mjs ${subPathDist} 0 --base ${subPath}`,
+      wait: {
+        stdout: /^serving .* at (?<e2e_sub_path_url>http:\/\/127\.0\.0\.1:\d+\/\S+)\/$/m,
+      },
+      env: { EXPO_OFFLINE: '1', CI: '1', KESTROVA_BASE_URL: subPath },
+      timeout: 180_000,
+    },
+  ],
 });

@@ -63,9 +63,10 @@ function sum(entries: Entry[], key: 'raw' | 'gzip') {
 
 test.describe('size budgets', () => {
   test('the web export', () => {
-    // Density variants of an image are alternatives: a screen loads one of them.
+    // Density variants of an image are alternatives: a screen loads one of them. So are the page
+    // and its copy that a host gives for any other path, 404.html.
     const all = measure(dist);
-    const loaded = all.filter(({ file }) => !/@[23]x\.\w+$/.test(file));
+    const loaded = all.filter(({ file }) => !/@[23]x\.\w+$/.test(file) && file !== '404.html');
     const js = loaded.filter(({ file }) => file.endsWith('.js'));
 
     expect(

@@ -1,5 +1,10 @@
 import { deviceLocales } from '../device-locales';
-import { requestedRoute, setDocumentLanguage, setDocumentTitle } from '../host-document';
+import {
+  requestedRoute,
+  routeOfPath,
+  setDocumentLanguage,
+  setDocumentTitle,
+} from '../host-document.web';
 import { systemChrome } from '../../system-chrome';
 
 describe('the web document', () => {
@@ -13,6 +18,19 @@ describe('the web document', () => {
   it('reports the path the browser was opened on', () => {
     window.history.replaceState(null, '', '/some/where?x=1');
     expect(requestedRoute()).toBe('/some/where');
+  });
+
+  it.each([
+    { path: '/', base: '', route: '/' },
+    { path: '/stats', base: '', route: '/stats' },
+    { path: '/kestrova/', base: '/kestrova', route: '/' },
+    { path: '/kestrova', base: '/kestrova', route: '/' },
+    { path: '/kestrova/a/b', base: '/kestrova', route: '/a/b' },
+    { path: '/kestrovax/', base: '/kestrova', route: undefined },
+    { path: '/', base: '/kestrova', route: undefined },
+    { path: '/sites/kestrova/', base: '/sites/kestrova', route: '/' },
+  ])('on a site at "$base", the path $path names the route $route', ({ path, base, route }) => {
+    expect(routeOfPath(path, base)).toBe(route);
   });
 
   it('reads the browser languages', () => {

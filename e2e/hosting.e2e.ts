@@ -1,0 +1,147 @@
+/**
+ * The export on the static hosts people deploy it to: one that answers a path naming no file with
+ * the site's 404.html, one whose rewrite rule answers it with index.html (the other browser tests
+ * run on such a host), and a site served from a sub-path. In every case a deep link shows the app
+ * and every file is served as itself.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { test as base, type Page } from '@playwright/test';
+
+import { serveExport, type ServedExport } from '../scripts/serve-export.cjs';
+import { addProbes, expect, selectedTabs, wordsInView } from './fixtures';
+import { holdScript, isLive, openPicture, tapPicture } from './pre-render';
+
+const dist = process.env.E2E_DIST ?? 'dist';
+const subPathDist = process.env.E2E_SUB_PATH_DIST ?? 'dist-sub-path';
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * What the page writes to the console as an error, and the requests that came back without the
+ * file they asked for. Two 404s are the host's answers to the browser, not the app's: the deep
+ * link's own, which such a host gives with the app, and the one for /favicon.ico at the origin's
+ * root, which the browser asks for of its own accord when a page names no icon, while the export
+ * has none to give.
+ */
+function watchLoad(page: Page, siteRoot: string, exportDir: string) {
+  const errors: string[] = [];
+  const misses: string[] = [];
+  const browsersOwnIcon = `${new URL(siteRoot).origin}/favicon.ico`;
+  const probed = () => !existsSync(join(exportDir, 'favicon.ico'));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url } = message.location();
+    if (url === page.url() || (url === browsersOwnIcon && probed())) return;
+    errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('response', (response) => {
+    const url = response.url();
+    if (response.request().isNavigationRequest() || (url === browsersOwnIcon && probed())) return;
+    if (!url.startsWith(siteRoot) || response.status() !== 200) {
+      misses.push(`${response.status()} ${url}`);
+      return;
+    }
+    const file = decodeURIComponent(new URL(url).pathname.slice(new URL(siteRoot).pathname.length));
+    if (!existsSync(join(exportDir, file))) misses.push(`not a file of the export: ${url}`);
+  });
+  return { errors, misses };
+}
+
+/** Opens a deep link and checks that the app is there and works. */
+async function expectDeepLinkWorks(page: Page, url: string, status: number) {
+  const response = await page.goto(url);
+  expect(response?.status()).toBe(status);
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  expect(await wordsInView(page)).toEqual(['home']);
+  await page.getByRole('tab', { name: 'Stats' }).tap();
+  await expect.poll(() => wordsInView(page)).toEqual(['stats']);
+  expect(await selectedTabs(page)).toEqual(['Stats']);
+}
+
+base.beforeEach(async ({ page }) => {
+  await addProbes(page);
+});
+
+base.describe('a host that answers any other path with the site’s 404.html', () => {
+  let host: ServedExport;
+  base.beforeAll(async () => {
+    host = await serveExport(dist);
+  });
+  base.afterAll(() => host.stop());
+
+  base('a deep link shows the app and works, every file it loads found', async ({ page }) => {
+    const { errors, misses } = watchLoad(page, host.url, dist);
+    await expectDeepLinkWorks(page, `${host.url}some/deep/link?from=mail`, 404);
+    expect(errors, 'console errors').toEqual([]);
+    expect(misses, 'requests that found no file').toEqual([]);
+  });
+
+  base('every file of the export is served as itself, not as the page', async ({ request }) => {
+    const served = [];
+    for (const file of files(dist)) {
+      const path = relative(dist, file).split('\\').join('/');
+      const response = await request.get(`${host.url}${path}`);
+      const same = Buffer.compare(await response.body(), readFileSync(file)) === 0;
+      served.push({ path, status: response.status(), same });
+    }
+    expect(served.length).toBeGreaterThan(3);
+    expect(served.filter(({ status, same }) => status !== 200 || !same)).toEqual([]);
+  });
+});
+
+base('a server refuses a port already in use, rather than share it', async ({ baseURL }) => {
+  const taken = new URL(baseURL!).port;
+  const { status, stderr } = spawnSync(process.execPath, ['e2e/serve.mjs', dist, taken], {
+    encoding: 'utf8',
+    timeout: 10_000,
+  });
+  expect(status).toBe(1);
+  expect(stderr).toContain(`port ${taken} is in use`);
+});
+
+base.describe('a site served from a sub-path', () => {
+  // The export built with KESTROVA_BASE_URL, served by its own server (playwright.config.ts).
+  const site = `${process.env.E2E_SUB_PATH_URL}/`;
+
+  base('starts at the sub-path, every file it loads found under it', async ({ page }) => {
+    const { errors, misses } = watchLoad(page, site, subPathDist);
+    await expectDeepLinkWorks(page, site, 200);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByText('ぼでー')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => document.fonts.ready);
+    expect(errors, 'console errors').toEqual([]);
+    expect(misses, 'requests that found no file').toEqual([]);
+  });
+
+  base('a deep link under it shows the app, from the site’s 404.html', async ({ page }) => {
+    const { errors, misses } = watchLoad(page, site, subPathDist);
+    await expectDeepLinkWorks(page, `${site}a/b/c`, 404);
+    expect(errors, 'console errors').toEqual([]);
+    expect(misses, 'requests that found no file').toEqual([]);
+  });
+
+  base('the pre-rendered bar takes a tap before the script has run', async ({ page }) => {
+    const release = await holdScript(page);
+    await openPicture(page, site);
+    await tapPicture(page, 'Person');
+    await expect.poll(() => wordsInView(page)).toEqual(['person']);
+    release();
+    await expect.poll(() => isLive(page)).toBe(true);
+    await expect.poll(() => selectedTabs(page)).toEqual(['Person']);
+  });
+
+  base('nothing is there outside the sub-path', async ({ request }) => {
+    const outside = await request.get(`${new URL(site).origin}/`);
+    expect(outside.status()).toBe(404);
+    expect(await outside.text()).not.toContain('Kestrova');
+  });
+});
