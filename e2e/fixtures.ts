@@ -117,20 +117,23 @@ declare global {
   function isWordInView(word: string): boolean;
 }
 
+/** Defines the in-page helper every probe uses, `isWordInView`; runs in the page. */
+export function installProbes() {
+  (globalThis as unknown as { isWordInView: (word: string) => boolean }).isWordInView = (
+    word: string,
+  ) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.trim() !== word) continue;
+      const rect = node.parentElement!.getBoundingClientRect();
+      const visible = Math.min(rect.right, innerWidth) - Math.max(rect.left, 0);
+      if (rect.width > 0 && visible >= rect.width / 2) return true;
+    }
+    return false;
+  };
+}
+
 /** Adds the in-page helper every probe uses; call before navigating. */
 export async function addProbes(page: Page) {
-  await page.addInitScript(() => {
-    (globalThis as unknown as { isWordInView: (word: string) => boolean }).isWordInView = (
-      word: string,
-    ) => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.textContent?.trim() !== word) continue;
-        const rect = node.parentElement!.getBoundingClientRect();
-        const visible = Math.min(rect.right, innerWidth) - Math.max(rect.left, 0);
-        if (rect.width > 0 && visible >= rect.width / 2) return true;
-      }
-      return false;
-    };
-  });
+  await page.addInitScript(installProbes);
 }

@@ -4,20 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { progressOf } from '../src/platform/theme/__tests__/helpers/colors';
 import { addProbes, expect, openApp, selectedTabs, test, wordsInView } from './fixtures';
-
-// Material 3's schemes of the light-blue seed (light blue 500), as the browser reports them.
-const seedThemes = {
-  light: {
-    word: 'rgb(26, 28, 30)', // on-surface #1a1c1e
-    add: 'rgb(202, 230, 255)', // primary container #cae6ff
-    page: 'rgb(252, 252, 255)', // background #fcfcff
-  },
-  dark: {
-    word: 'rgb(226, 226, 229)', // #e2e2e5
-    add: 'rgb(0, 75, 112)', // #004b70
-    page: 'rgb(26, 28, 30)', // #1a1c1e
-  },
-};
+import { seedThemes } from './seed-colors';
 
 type Colors = { word: string; add: string; page: string; html: string; body: string };
 type Sample = Colors & { time: number };

@@ -1,0 +1,250 @@
+/**
+ * The main flows in Firefox, the second engine. Playwright's Firefox is a patched build of its
+ * own; this is the stock one, driven over WebDriver BiDi by puppeteer-core, against the same
+ * export and server as the other tests. Firefox is FIREFOX_PATH, else `firefox-esr` or `firefox`
+ * on PATH. The system's light or dark setting is a preference, read at launch, so each setting
+ * has a browser of its own.
+ */
+import { execFileSync } from 'node:child_process';
+
+import { test as base, expect } from '@playwright/test';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+
+import { installProbes, sections } from './fixtures';
+import { seedThemes } from './seed-colors';
+
+type Scheme = keyof typeof seedThemes;
+
+function firefoxPath(): string {
+  if (process.env.FIREFOX_PATH) return process.env.FIREFOX_PATH;
+  for (const name of ['firefox-esr', 'firefox']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error(
+    'No Firefox for the browser tests: install one (Debian: apt-get install firefox-esr) or set FIREFOX_PATH',
+  );
+}
+
+function launch(scheme: Scheme): Promise<Browser> {
+  return puppeteer.launch({
+    browser: 'firefox',
+    executablePath: firefoxPath(),
+    headless: true,
+    // 0 is dark, 1 light.
+    extraPrefsFirefox: {
+      'layout.css.prefers-color-scheme.content-override': +(scheme === 'light'),
+    },
+  });
+}
+
+/** A tab for the app in a phone-sized window, and what it writes to the console as it runs. */
+async function newTab(browser: Browser) {
+  const page = await browser.newPage();
+  const messages: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warn') {
+      messages.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => messages.push(`uncaught: ${String(error)}`));
+  await page.setViewport({ width: 412, height: 915, deviceScaleFactor: 2.625 });
+  await page.evaluateOnNewDocument(installProbes);
+  return { page, messages };
+}
+
+/** The app's own bar, not the pre-rendered one. */
+const liveBar = '[role="tab"][aria-selected="true"]:not([data-start-copy] *)';
+
+async function openApp(browser: Browser, baseURL: string) {
+  const tab = await newTab(browser);
+  await tab.page.goto(baseURL);
+  await tab.page.waitForSelector(liveBar);
+  return tab;
+}
+
+const wordsInView = (page: Page) =>
+  page.evaluate(
+    (words) => words.filter((word) => isWordInView(word)),
+    sections.map((s) => s.word),
+  );
+
+const selectedTabs = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="tab"][aria-selected="true"]')]
+      .filter((tab) => !tab.closest('[data-start-copy]'))
+      .map((tab) => tab.getAttribute('aria-label')),
+  );
+
+async function centreOf(page: Page, selector: string) {
+  const box = await (await page.waitForSelector(selector))!.boundingBox();
+  expect(box, selector).not.toBeNull();
+  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+}
+
+const test = base.extend<{ app: Awaited<ReturnType<typeof openApp>> }, { firefox: Browser }>({
+  firefox: [
+    async ({}, use) => {
+      const browser = await launch('light');
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ firefox, baseURL }, use) => {
+    const app = await openApp(firefox, baseURL!);
+    await use(app);
+    expect(app.messages, 'console errors and warnings').toEqual([]);
+    await app.page.close();
+  },
+});
+
+test.describe('in Firefox', () => {
+  // One after another in one worker, which launches Firefox once for them.
+  test.describe.configure({ mode: 'default', timeout: 60_000 });
+
+  test('starts on Home with only its label, titled Kestrova in English', async ({ app }) => {
+    const { page } = app;
+    expect(await page.title()).toBe('Kestrova');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    expect(await selectedTabs(page)).toEqual(['Home']);
+    expect(await wordsInView(page)).toEqual(['home']);
+    const labels = await page.evaluate(
+      (names) => names.filter((name) => document.body.innerText.split('\n').includes(name)),
+      sections.map((s) => s.label),
+    );
+    expect(labels).toEqual(['Home']);
+    const bar = await page.evaluate(() => {
+      const { y, height } = document.querySelector('[role="tablist"]')!.getBoundingClientRect();
+      return { bottom: y + height, height };
+    });
+    expect(bar).toEqual({ bottom: 915, height: 64 });
+  });
+
+  test('a tap on Person shows its page at once, never the pages in between', async ({ app }) => {
+    const { page } = app;
+    await page.evaluate(
+      (words) => {
+        const frames: string[][] = [];
+        (window as unknown as { __frames: string[][] }).__frames = frames;
+        const record = () => {
+          frames.push(words.filter((word) => isWordInView(word)));
+          requestAnimationFrame(record);
+        };
+        requestAnimationFrame(record);
+      },
+      sections.map((s) => s.word),
+    );
+    const person = await centreOf(page, '[role="tab"][aria-label="Person"]');
+    await page.touchscreen.tap(person.x, person.y);
+    await expect.poll(() => wordsInView(page)).toEqual(['person']);
+    expect(await selectedTabs(page)).toEqual(['Person']);
+    await new Promise((done) => setTimeout(done, 300));
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: string[][] }).__frames,
+    );
+    expect(frames.flat().filter((word) => word === 'history' || word === 'stats')).toEqual([]);
+  });
+
+  // Headless Firefox dispatches a driven finger's touch events but pans nothing with them; a
+  // trackpad's two-finger swipe, which desktop Firefox users page with, is a sideways wheel.
+  test('a sideways swipe on a trackpad pages to History, and the bar follows', async ({ app }) => {
+    const { page } = app;
+    await page.mouse.move(206, 400);
+    await page.mouse.wheel({ deltaX: 300 });
+    await expect.poll(() => selectedTabs(page)).toEqual(['History']);
+    await expect.poll(() => wordsInView(page)).toEqual(['history']);
+  });
+
+  test('the menu button opens the drawer, Escape closes it, and focus goes in and back', async ({
+    app,
+  }) => {
+    const { page } = app;
+    const drawer = '[role="navigation"][aria-label="Navigation menu"]';
+    const menu = await centreOf(page, '[role="button"][aria-label="Open navigation menu"]');
+    await page.mouse.click(menu.x, menu.y);
+    await expect
+      .poll(() =>
+        page.evaluate((d) => document.querySelector(d)?.getBoundingClientRect().x, drawer),
+      )
+      .toBe(0);
+    expect(
+      await page.evaluate(
+        (d) => document.querySelector(d)!.contains(document.activeElement),
+        drawer,
+      ),
+    ).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.evaluate((d) => document.querySelector(d), drawer)).toBeNull();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Open navigation menu',
+    );
+    expect(await selectedTabs(page)).toEqual(['Home']);
+  });
+
+  test('a tap on the pre-rendered bar before the script has run carries over', async ({
+    firefox,
+    baseURL,
+  }) => {
+    const { page, messages } = await newTab(firefox);
+    await page.setRequestInterception(true);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    page.on('request', async (request) => {
+      if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(request.url())) await released;
+      await request.continue();
+    });
+    const loaded = page.goto(baseURL!);
+    await page.waitForSelector('[data-start-copy] [role="tablist"]', { visible: true });
+    const stats = await page.evaluate(() => {
+      const tab = [...document.querySelectorAll('[data-start-copy] [aria-label="Stats"]')]
+        .map((element) => element.getBoundingClientRect())
+        .find((box) => box.width > 0)!;
+      return { x: tab.x + tab.width / 2, y: tab.y + tab.height / 2 };
+    });
+    await page.touchscreen.tap(stats.x, stats.y);
+    await expect.poll(() => wordsInView(page)).toEqual(['stats']);
+    release();
+    await loaded;
+    await page.waitForSelector(liveBar);
+    await expect.poll(() => selectedTabs(page)).toEqual(['Stats']);
+    expect(await wordsInView(page)).toEqual(['stats']);
+    expect(messages, 'console errors and warnings').toEqual([]);
+    await page.close();
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the ${scheme} theme: the light-blue seed's ${scheme} scheme`, async ({
+      baseURL,
+    }, testInfo) => {
+      const browser = await launch(scheme);
+      try {
+        const { page, messages } = await openApp(browser, baseURL!);
+        const colors = await page.evaluate(() => {
+          const live = (selector: string) =>
+            [...document.querySelectorAll(selector)].find((e) => !e.closest('[data-start-copy]'))!;
+          const word = [...document.querySelectorAll('div')].find(
+            (e) =>
+              e.childElementCount === 0 &&
+              e.textContent === 'home' &&
+              !e.closest('[data-start-copy]'),
+          )!;
+          return {
+            word: getComputedStyle(word).color,
+            add: getComputedStyle(live('[data-testid="fab-container"]')).backgroundColor,
+            page: getComputedStyle(document.body).backgroundColor,
+          };
+        });
+        expect(colors).toEqual(seedThemes[scheme]);
+        await page.screenshot({ path: testInfo.outputPath(`firefox-${scheme}.png`) });
+        expect(messages, 'console errors and warnings').toEqual([]);
+      } finally {
+        await browser.close();
+      }
+    });
+  }
+});
