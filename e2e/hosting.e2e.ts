@@ -23,34 +23,32 @@ function files(dir: string): string[] {
   );
 }
 
+/** The file of the export that an address on the site names, if it names one at all. */
+function fileOf(url: string, siteRoot: string, exportDir: string): string | undefined {
+  if (!url.startsWith(siteRoot)) return undefined;
+  const path = decodeURIComponent(new URL(url).pathname.slice(new URL(siteRoot).pathname.length));
+  const file = join(exportDir, path);
+  return existsSync(file) ? file : undefined;
+}
+
 /**
- * What the page writes to the console as an error, and the requests that came back without the
- * file they asked for. Two 404s are the host's answers to the browser, not the app's: the deep
- * link's own, which such a host gives with the app, and the one for /favicon.ico at the origin's
- * root, which the browser asks for of its own accord when a page names no icon, while the export
- * has none to give.
+ * What the page writes to the console as an error, and the requests that came back without a
+ * file of the site. The deep link's own 404 is the host's answer, which such a host gives with the
+ * app, not the app's doing.
  */
 function watchLoad(page: Page, siteRoot: string, exportDir: string) {
   const errors: string[] = [];
   const misses: string[] = [];
-  const browsersOwnIcon = `${new URL(siteRoot).origin}/favicon.ico`;
-  const probed = () => !existsSync(join(exportDir, 'favicon.ico'));
   page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const { url } = message.location();
-    if (url === page.url() || (url === browsersOwnIcon && probed())) return;
+    if (message.type() !== 'error' || message.location().url === page.url()) return;
     errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('response', (response) => {
-    const url = response.url();
-    if (response.request().isNavigationRequest() || (url === browsersOwnIcon && probed())) return;
-    if (!url.startsWith(siteRoot) || response.status() !== 200) {
-      misses.push(`${response.status()} ${url}`);
-      return;
+    if (response.request().isNavigationRequest()) return;
+    if (response.status() !== 200 || !fileOf(response.url(), siteRoot, exportDir)) {
+      misses.push(`${response.status()} ${response.url()}`);
     }
-    const file = decodeURIComponent(new URL(url).pathname.slice(new URL(siteRoot).pathname.length));
-    if (!existsSync(join(exportDir, file))) misses.push(`not a file of the export: ${url}`);
   });
   return { errors, misses };
 }
@@ -120,6 +118,12 @@ base.describe('a site served from a sub-path', () => {
     await page.evaluate(() => document.fonts.ready);
     expect(errors, 'console errors').toEqual([]);
     expect(misses, 'requests that found no file').toEqual([]);
+    // What the page links to but the browser may never ask for here (its icons, its manifest).
+    const links = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[href]')].map((link) => link.href),
+    );
+    const astray = links.filter((url) => !fileOf(url, site, subPathDist));
+    expect(astray, 'links to no file of the site').toEqual([]);
   });
 
   base('a deep link under it shows the app, from the site’s 404.html', async ({ page }) => {

@@ -6,23 +6,38 @@
 //
 // KESTROVA_BASE_URL=/kestrova/ builds it for a site served from that path (app.config.js).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-const dist = process.argv[2] ?? 'dist';
-const steps = [
-  ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]],
-  [process.execPath, ['scripts/compile-hints.mjs', dist]],
-  [process.execPath, ['scripts/prerender.mjs', dist]],
-];
+const { webBaseUrl } = createRequire(import.meta.url)('../app.config.js');
 
-for (const [command, args] of steps) {
+const dist = process.argv[2] ?? 'dist';
+const base = webBaseUrl(process.env.KESTROVA_BASE_URL);
+const page = join(dist, 'index.html');
+
+function run(command, args) {
   const { status, error } = spawnSync(command, args, { stdio: 'inherit' });
   if (error) throw error;
   if (status !== 0) process.exit(status ?? 1);
 }
 
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]);
+
+// Expo puts its own scripts and assets under the base path; the page's own links (its icons, its
+// manifest) name files at the root of the site, which is the base path's folder.
+if (base) {
+  const html = readFileSync(page, 'utf8');
+  const underBase = html.replace(/\b(href|src)="(\/(?!\/)[^"]*)"/g, (attribute, name, url) =>
+    url === base || url.startsWith(`${base}/`) ? attribute : `${name}="${base}${url}"`,
+  );
+  writeFileSync(page, underBase);
+}
+
+run(process.execPath, ['scripts/compile-hints.mjs', dist]);
+run(process.execPath, ['scripts/prerender.mjs', dist]);
+
 // Static hosts that answer an unknown path with the site's 404.html (GitHub Pages, GitLab Pages,
 // Cloudflare Pages, Surge, ...) then answer it with the app, which shows its main screen there.
 // Every address in the page is absolute, so it works at any depth of path.
-copyFileSync(join(dist, 'index.html'), join(dist, '404.html'));
+copyFileSync(page, join(dist, '404.html'));
