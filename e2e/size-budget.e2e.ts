@@ -3,7 +3,7 @@
  * Android (Hermes) bundle. Deterministic, unlike timings: a budget fails by naming what grew.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,7 +20,7 @@ const MiB = 1024 * 1024;
 const budgets = {
   webJsGzip: 200 * KB, // goal 200 KB
   webStartGzip: 500 * KB, // goal 500 KB, everything the first screen loads, as a host sends it
-  webStartRaw: 800 * KB, // goal 500 KB uncompressed, not reached (about 765 KB)
+  webStartRaw: 800 * KB, // goal 500 KB uncompressed, not reached (about 790 KB)
   hermes: 2.9 * MiB, // goal 1.8 MiB, not reached (about 2.8 MiB: reanimated is 0.7 MB of script)
 };
 
@@ -61,12 +61,32 @@ function sum(entries: Entry[], key: 'raw' | 'gzip') {
   return entries.reduce((total, entry) => total + entry[key], 0);
 }
 
+/**
+ * The icons a browser fetches only to install the site or pin it to a home screen: the web app
+ * manifest's, and the page's apple-touch-icon. No screen of the app loads them.
+ */
+function installIcons(dir: string): string[] {
+  const manifest = join(dir, 'manifest.webmanifest');
+  const fromManifest = existsSync(manifest)
+    ? ((JSON.parse(readFileSync(manifest, 'utf8')) as { icons?: { src: string }[] }).icons ?? [])
+    : [];
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const touchIcons = [...page.matchAll(/<link rel="apple-touch-icon" href="([^"]+)"/g)];
+  return [
+    ...fromManifest.map(({ src }) => src.replace(/^\.?\//, '')),
+    ...touchIcons.map(([, href]) => href!.replace(/^\//, '')),
+  ];
+}
+
 test.describe('size budgets', () => {
   test('the web export', () => {
     // Density variants of an image are alternatives: a screen loads one of them. So are the page
     // and its copy that a host gives for any other path, 404.html.
     const all = measure(dist);
-    const loaded = all.filter(({ file }) => !/@[23]x\.\w+$/.test(file) && file !== '404.html');
+    const install = new Set(installIcons(dist));
+    const loaded = all.filter(
+      ({ file }) => !/@[23]x\.\w+$/.test(file) && file !== '404.html' && !install.has(file),
+    );
     const js = loaded.filter(({ file }) => file.endsWith('.js'));
 
     expect(
