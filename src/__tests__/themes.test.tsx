@@ -86,8 +86,10 @@ function showStats(app: ReturnType<typeof renderApp>) {
   app.jumps.mockClear();
   return () => {
     expect(screen.getByRole('tab', { name: 'Stats', selected: true })).toBeTruthy();
-    // The same pager, never moved: nothing was mounted again or sent back to Home.
-    expect(screen.UNSAFE_getByType(ScrollView).instance).toBe(app.pager);
+    // The same pager, never moved: nothing was mounted again or sent back to Home. Compared as
+    // a word, since a failing match of two instances prints the whole tree beneath them.
+    const pager = screen.UNSAFE_getByType(ScrollView).instance;
+    expect(pager === app.pager ? 'the same pager' : 'a pager mounted anew').toBe('the same pager');
     expect(app.jumps).not.toHaveBeenCalled();
   };
 }
