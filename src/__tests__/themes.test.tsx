@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
@@ -94,6 +96,34 @@ function showStats(app: ReturnType<typeof renderApp>) {
   };
 }
 
+/**
+ * What the screen shows halfway through a change of theme from `from` to `to` (100 ms in), just
+ * before its end (199 ms) and at its end (200 ms), moved there on the frame clock.
+ */
+function transitionShown(word: string, from: Theme, to: Theme) {
+  const atTarget = () => isDeepStrictEqual(onScreen(word), colorsOf(to));
+  clock.advance(100);
+  const halfway = progressOf(
+    onScreen(word).add!,
+    from.colors.primaryContainer,
+    to.colors.primaryContainer,
+  );
+  clock.advance(99);
+  const at199 = atTarget();
+  clock.frame(1);
+  return {
+    'share of the way at 100 ms': halfway,
+    'the new colours at 199 ms': at199,
+    'the new colours at 200 ms': atTarget(),
+  };
+}
+
+const over200ms = {
+  'share of the way at 100 ms': expect.closeTo(0.5, 1),
+  'the new colours at 199 ms': false,
+  'the new colours at 200 ms': true,
+};
+
 beforeEach(() => {
   mockHost = controllableDynamicColors();
   setSystemColorScheme('light');
@@ -117,16 +147,7 @@ describe('the themes of App', () => {
   it('follow the system setting over 200 ms, and Stats stays selected and shown', () => {
     const stillOnStats = showStats(renderApp());
     setSystemColorScheme('dark');
-    clock.advance(96);
-    const halfway = progressOf(
-      onScreen('stats').add!,
-      seed.light.colors.primaryContainer,
-      seed.dark.colors.primaryContainer,
-    );
-    expect(halfway).toBeGreaterThan(0.2);
-    expect(halfway).toBeLessThan(0.8);
-    clock.advance(112);
-    expect(onScreen('stats')).toEqual(colorsOf(seed.dark));
+    expect(transitionShown('stats', seed.light, seed.dark)).toEqual(over200ms);
     stillOnStats();
   });
 
@@ -135,16 +156,7 @@ describe('the themes of App', () => {
     expect(onScreen('stats')).toEqual(colorsOf(seed.light));
 
     mockHost.answer(hostSchemes);
-    clock.advance(96);
-    const halfway = progressOf(
-      onScreen('stats').add!,
-      seed.light.colors.primaryContainer,
-      host.light.colors.primaryContainer,
-    );
-    expect(halfway).toBeGreaterThan(0.2);
-    expect(halfway).toBeLessThan(0.8);
-    clock.advance(112);
-    expect(onScreen('stats')).toEqual(colorsOf(host.light));
+    expect(transitionShown('stats', seed.light, host.light)).toEqual(over200ms);
     stillOnStats();
 
     setSystemColorScheme('dark');
