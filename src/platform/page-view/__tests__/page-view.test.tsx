@@ -46,6 +46,25 @@ describe('PageView', () => {
     expect(onPageChanged.mock.calls).toEqual([[1], [2]]);
   });
 
+  // Either side of each half-page boundary: the page nearest to the viewport, not the one its
+  // left edge is on. (Exactly half way is a tie, either page being as near.)
+  it.each([
+    { offset: 0.49, page: 0 },
+    { offset: 0.51, page: 1 },
+    { offset: 1.49, page: 1 },
+    { offset: 1.51, page: 2 },
+    { offset: 2.49, page: 2 },
+  ])('scrolled $offset of a page from the start, reports page $page', ({ offset, page }) => {
+    const controller = new PageController();
+    const { pager, onPageChanged } = renderPager(controller);
+    scroll(pager, offset * width);
+    const reported = onPageChanged.mock.calls.at(-1)?.[0] ?? controller.initialPage;
+    expect({ reported, controllerPage: controller.page }).toEqual({
+      reported: page,
+      controllerPage: page,
+    });
+  });
+
   it('jumps straight to the page without animation', () => {
     const controller = new PageController();
     const { scrollTo } = renderPager(controller);
