@@ -47,6 +47,16 @@ function pressBack(): boolean {
   return consumed;
 }
 
+/**
+ * Opens the drawer with the menu button and sees it open, so that whatever the test does next
+ * starts from an open drawer: a close that follows a menu button doing nothing would prove nothing.
+ */
+function openWithMenuButton() {
+  fireEvent.press(menuButton());
+  expect(screen.getByLabelText('Navigation menu')).toBeTruthy();
+  expect(menuButton(true)).toBeTruthy();
+}
+
 const openers = {
   'the menu button': () => fireEvent.press(menuButton()),
   'a swipe from the edge': () => swipe(200),
@@ -96,7 +106,7 @@ describe('the navigation drawer', () => {
 
   it.each(Object.keys(closers) as (keyof typeof closers)[])('closes with %s', (closer) => {
     renderIndexPage();
-    fireEvent.press(menuButton());
+    openWithMenuButton();
     closers[closer]();
     expect(drawer()).toBeNull();
     expect(menuButton(false)).toBeTruthy();
@@ -105,7 +115,7 @@ describe('the navigation drawer', () => {
   it('stays open, and leaves the screen as it was, when its button is pressed', () => {
     renderIndexPage();
     fireEvent.press(screen.getByRole('tab', { name: 'Stats' }));
-    fireEvent.press(menuButton());
+    openWithMenuButton();
     fireEvent.press(screen.getByRole('button', { name: 'ぼでー' }));
     expect(drawer()).not.toBeNull();
     expect(screen.getByRole('tab', { name: 'Stats', selected: true })).toBeTruthy();
@@ -119,7 +129,7 @@ describe('the back button', () => {
   ])('is left to the system when $when', ({ steps }) => {
     renderIndexPage();
     for (const step of steps) {
-      if (step === 'open') fireEvent.press(menuButton());
+      if (step === 'open') openWithMenuButton();
       else closers['a tap on the scrim']();
     }
     expect(pressBack()).toBe(false);
@@ -127,7 +137,7 @@ describe('the back button', () => {
 
   it('is taken by the open drawer once, then left to the system again', () => {
     renderIndexPage();
-    fireEvent.press(menuButton());
+    openWithMenuButton();
     expect(pressBack()).toBe(true);
     expect(pressBack()).toBe(false);
   });
