@@ -23,19 +23,23 @@ function scrollEvent(x: number) {
   };
 }
 
+type Jump = { x: number; animated: boolean };
+
 /**
  * Renders the page on a pager that behaves like the host's: a jump scrolls at once and reports
- * the new offset. Returns the offsets the page asked the pager to jump to, from now on and while
- * it started.
+ * the new offset. Returns the jumps the page asked the pager for, from now on and while it
+ * started: the offset, and whether the host was to animate its way there (its default, when not
+ * told otherwise).
  */
 function renderIndexPage() {
-  const jumps: number[] = [];
+  const jumps: Jump[] = [];
   jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (
     this: ScrollView,
     options,
   ) {
     const x = typeof options === 'object' && options ? (options.x ?? 0) : 0;
-    jumps.push(x);
+    const animated = typeof options === 'object' && options ? (options.animated ?? true) : true;
+    jumps.push({ x, animated });
     (this.props as { onScroll?: (event: unknown) => void }).onScroll?.(scrollEvent(x));
   });
   renderWithFrame(<IndexPage />);
@@ -126,8 +130,8 @@ describe('IndexPage', () => {
     expect(selectedSection()).toBe(selected);
     expect(shownLabels()).toEqual([selected]);
     expect(readableWords()).toEqual([selected.toLowerCase()]);
-    // Every jump lands straight on its page: never on the pages in between.
-    expect(made).toEqual(jumps);
+    // Every jump lands straight on its page, unanimated: never on the pages in between.
+    expect(made).toEqual(jumps.map((x) => ({ x, animated: false })));
   });
 
   it('the Add button changes nothing when pressed', () => {
@@ -145,11 +149,12 @@ describe('IndexPage', () => {
     // Straight to its page, as a tap goes, and to no other: at the window's width before the
     // pager's first layout, and at the pager's own after it.
     const stats = [2 * Dimensions.get('window').width, 2 * width];
-    expect(jumpsAtStart.filter((x) => x > 0).every((x) => stats.includes(x))).toBe(true);
-    expect(jumpsAtStart.at(-1)).toBe(2 * width);
+    const moves = jumpsAtStart.filter(({ x }) => x > 0);
+    expect(moves.every(({ x, animated }) => stats.includes(x) && !animated)).toBe(true);
+    expect(jumpsAtStart.at(-1)).toEqual({ x: 2 * width, animated: false });
     fireEvent.press(screen.getByRole('tab', { name: 'Person' }));
     expect(selectedSection()).toBe('Person');
-    expect(jumps).toEqual([1200]);
+    expect(jumps).toEqual([{ x: 1200, animated: false }]);
     expect(startTap).toHaveBeenCalledTimes(1);
   });
 
@@ -160,7 +165,7 @@ describe('IndexPage', () => {
     startTap.mockReturnValueOnce(noted);
     const { jumpsAtStart } = renderIndexPage();
     expect(selectedSection()).toBe('Home');
-    expect(jumpsAtStart.filter((x) => x > 0)).toEqual([]);
+    expect(jumpsAtStart.filter(({ x }) => x > 0)).toEqual([]);
   });
 
   it('shows the logo as an image named Kestrova', () => {
