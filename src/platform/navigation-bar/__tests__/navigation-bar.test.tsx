@@ -1,13 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { renderWithFrame } from '../../app-frame/__tests__/helpers/render-with-frame';
-import {
-  NavigationBar,
-  NavigationPanel,
-  navigationBarHeight,
-  type NavigationDestination,
-} from '../navigation-bar';
+import { NavigationBar, NavigationPanel, type NavigationDestination } from '../navigation-bar';
 
 const destinations: readonly NavigationDestination[] = [
   { label: 'Home', icon: 'home' },
@@ -84,13 +79,28 @@ describe('the navigation bar for a screen reader', () => {
 });
 
 describe('the navigation bar at large font scales', () => {
-  // The label sits under the 32-high indicator, 4 below it; the icons are glyphs of a font.
-  const indicatorAndGap = 32 + 4;
-
-  function label(text: string) {
-    const element = screen.getByText(text);
-    const { lineHeight } = StyleSheet.flatten(element.props.style) as { lineHeight: number };
-    return { lineHeight, maxScale: element.props.maxFontSizeMultiplier as number };
+  /**
+   * The selected destination's column as Android lays out the rendered bar at `fontScale`: the
+   * indicator and the gap under it in fixed units, and the label's line, which the host scales by
+   * the font scale up to the label's own cap. Every figure is read off the rendered views.
+   */
+  function layoutAt(fontScale: number) {
+    const tab = screen.getByRole('tab', { selected: true });
+    const [indicator] = within(tab).UNSAFE_getAllByType(View);
+    const label = within(tab).getByText('History');
+    const { lineHeight, marginTop = 0 } = StyleSheet.flatten(label.props.style) as {
+      lineHeight: number;
+      marginTop?: number;
+    };
+    // No cap (unset, or 0) lets the label follow the setting all the way.
+    const cap: number = label.props.maxFontSizeMultiplier || Infinity;
+    const fixed = Number(StyleSheet.flatten(indicator!.props.style).height) + marginTop;
+    const [bar] = screen.UNSAFE_getAllByProps({ role: 'tablist' });
+    return {
+      barHeight: Number(StyleSheet.flatten(bar!.props.style).height),
+      column: fixed + lineHeight * Math.min(fontScale, cap),
+      uncapped: fixed + lineHeight * fontScale,
+    };
   }
 
   // Android's font scales, up to its largest (200 %).
@@ -98,13 +108,10 @@ describe('the navigation bar at large font scales', () => {
     'at %d the label grows as far as the bar has room, and never past it',
     (fontScale) => {
       renderBar(1);
-      const { lineHeight, maxScale } = label('History');
-      const drawn = lineHeight * Math.min(fontScale, maxScale);
-      expect(indicatorAndGap + drawn).toBeLessThanOrEqual(navigationBarHeight);
+      const { barHeight, column, uncapped } = layoutAt(fontScale);
+      expect(column).toBeLessThanOrEqual(barHeight);
       // Up to where it fits, the label follows the setting in full.
-      if (indicatorAndGap + lineHeight * fontScale <= navigationBarHeight) {
-        expect(Math.min(fontScale, maxScale)).toBe(fontScale);
-      }
+      if (uncapped <= barHeight) expect(column).toBe(uncapped);
     },
   );
 
