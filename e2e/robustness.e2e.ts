@@ -188,7 +188,9 @@ type Snapshot = {
   /** Each page's left edge over the viewport's width: whole numbers when the pages are aligned. */
   pageOffsets: number[];
   background: string;
-  drawerX: number | null;
+  /** The drawer's sheet while its content is in the document: gone once it has slid shut. */
+  drawer: { left: number; right: number; open: boolean } | null;
+  menuButtonExpanded: boolean;
 };
 
 declare global {
@@ -209,12 +211,24 @@ async function addSnapshotProbe(page: Page) {
         panel ? +(panel.getBoundingClientRect().left / innerWidth).toFixed(3) : NaN,
       );
       const drawer = document.querySelector('[role="navigation"][aria-label="Navigation menu"]');
+      const sheet = drawer?.getBoundingClientRect();
+      const menuButton = document.querySelector(
+        '[role="button"][aria-label="Open navigation menu"]',
+      );
       return {
         selected: tabs.map((tab) => tab.getAttribute('aria-label') ?? ''),
         shown: words.filter((word) => isWordInView(word)),
         pageOffsets,
         background: getComputedStyle(document.body).backgroundColor,
-        drawerX: drawer ? Math.round(drawer.getBoundingClientRect().x) : null,
+        drawer:
+          drawer && sheet
+            ? {
+                left: Math.round(sheet.left),
+                right: Math.round(sheet.right),
+                open: drawer.getAttribute('aria-hidden') !== 'true',
+              }
+            : null,
+        menuButtonExpanded: menuButton?.getAttribute('aria-expanded') === 'true',
       };
     };
   });
@@ -247,7 +261,19 @@ function expectSound(settled: Snapshot, scheme: Scheme, errors: string[]) {
     'the pages are aligned to the viewport, the shown one at its left edge',
   ).toEqual(sections.map((_, i) => i - index));
   expect(settled.background, 'the theme is the system setting').toBe(backgrounds[scheme]);
-  if (settled.drawerX !== null) expect([0, null]).toContain(settled.drawerX > 0 ? null : 0);
+  // At rest the drawer is all the way open, at the leading edge, or shut out of view, and the
+  // menu button says which: never part of the way, nor open behind a button that says shut.
+  const { drawer } = settled;
+  const rests = !drawer
+    ? 'shut'
+    : drawer.open && drawer.left === 0
+      ? 'open'
+      : !drawer.open && drawer.right <= 0
+        ? 'shut'
+        : `${drawer.open ? 'open' : 'closed'} between ${drawer.left} and ${drawer.right}`;
+  expect(rests, 'the drawer rests open or shut, as the menu button says').toBe(
+    settled.menuButtonExpanded ? 'open' : 'shut',
+  );
   expect(errors, 'nothing written to the console as an error').toEqual([]);
 }
 
