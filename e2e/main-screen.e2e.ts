@@ -1,5 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
+import type { Page } from '@playwright/test';
+
 import {
   addProbes,
   expect,
@@ -15,6 +17,10 @@ import {
 test.beforeEach(async ({ page }) => {
   await addProbes(page);
 });
+
+/** Where the page holding `word` starts, from the viewport's left edge: 0 once it has snapped. */
+const pageLeft = (page: Page, word: string) =>
+  page.getByText(word, { exact: true }).evaluate((el) => el.getBoundingClientRect().left);
 
 test('starts on Home with only its label, titled Kestrova in English', async ({ page }) => {
   await openApp(page);
@@ -78,7 +84,8 @@ test('a touch swipe selects History once it is the nearest page, before the fing
   await touch.drag(page, { x: width - 40, y }, { x: width * 0.3, y }, 16);
   await expect.poll(() => selectedTabs(page)).toEqual(['History']);
   await touch.up();
-  await expect.poll(() => wordsInView(page)).toEqual(['history']);
+  await expect.poll(() => pageLeft(page, 'history')).toBeCloseTo(0, 0);
+  expect(await wordsInView(page)).toEqual(['history']);
   expect(await selectedTabs(page)).toEqual(['History']);
 });
 
@@ -88,8 +95,13 @@ test('a swipe released early springs back and keeps Home', async ({ page, touch 
   const y = height / 2;
   await touch.down(width - 40, y);
   await touch.drag(page, { x: width - 40, y }, { x: width - 120, y }, 6);
+  // Held still before the lift, so that the browser sees no fling, which would page on.
+  await page.waitForTimeout(200);
+  await touch.move(width - 120, y);
   await touch.up();
-  await expect.poll(() => wordsInView(page)).toEqual(['home']);
+  // All the way back: Home being the page most in view is not enough.
+  await expect.poll(() => pageLeft(page, 'home')).toBeCloseTo(0, 0);
+  expect(await wordsInView(page)).toEqual(['home']);
   expect(await selectedTabs(page)).toEqual(['Home']);
 });
 
