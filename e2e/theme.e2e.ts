@@ -11,12 +11,11 @@ type Sample = Colors & { time: number };
 
 declare global {
   function colorsOnScreen(word: string): Colors;
-  function addButtonSurface(): Element;
 }
 
 /**
  * Adds `colorsOnScreen`, the colours the user sees of a section word, the Add button and the page
- * behind them, and `addButtonSurface`, the element that paints the Add button.
+ * behind them.
  */
 async function addColorProbe(page: Page) {
   await page.addInitScript(() => {
@@ -34,17 +33,13 @@ async function addColorProbe(page: Page) {
       }
       throw new Error(`no text "${word}"`);
     };
-    const globals = globalThis as unknown as {
-      colorsOnScreen: typeof colorsOnScreen;
-      addButtonSurface: typeof addButtonSurface;
-    };
-    globals.addButtonSurface = () =>
-      painter(document.querySelector('[role="button"][aria-label="Add"]')!);
+    const globals = globalThis as unknown as { colorsOnScreen: typeof colorsOnScreen };
     globals.colorsOnScreen = (word) => {
       const text = textElement(word);
+      const addButton = document.querySelector('[role="button"][aria-label="Add"]')!;
       return {
         word: getComputedStyle(text).color,
-        add: getComputedStyle(globals.addButtonSurface()).backgroundColor,
+        add: getComputedStyle(painter(addButton)).backgroundColor,
         page: getComputedStyle(painter(text)).backgroundColor,
         html: getComputedStyle(document.documentElement).backgroundColor,
         body: getComputedStyle(document.body).backgroundColor,
@@ -130,89 +125,4 @@ test('a switch of the system setting while Stats is shown passes through the col
 
   expect(await selectedTabs(page)).toEqual(['Stats']);
   expect(await wordsInView(page)).toEqual(['stats']);
-});
-
-type TraceEvent = {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-};
-
-test('figures of the transition: frames drawn and main-thread time per frame', async ({
-  page,
-  browser,
-}) => {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await openApp(page);
-  await page.getByRole('tab', { name: 'Stats' }).tap();
-  await expect.poll(() => wordsInView(page)).toEqual(['stats']);
-
-  await browser.startTracing(page, {
-    categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'],
-  });
-  // Marks the switch, then counts the frames that show a new colour of the Add button until it
-  // has the dark colour. Reading one style a frame is all the probe adds to each frame.
-  await page.evaluate((done) => {
-    const w = window as unknown as { __shown: { color: string; time: number }[] };
-    w.__shown = [];
-    const surface = addButtonSurface();
-    const watch = (time: number) => {
-      const color = getComputedStyle(surface).backgroundColor;
-      if (w.__shown.at(-1)?.color !== color) w.__shown.push({ color, time });
-      if (color === done) performance.mark('theme-done');
-      else requestAnimationFrame(watch);
-    };
-    performance.mark('theme-switch');
-    requestAnimationFrame(watch);
-  }, seedThemes.dark.add);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByName('theme-done').length))
-    .toBe(1);
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: TraceEvent[];
-  };
-  const shown = await page.evaluate(
-    () => (window as unknown as { __shown: { color: string; time: number }[] }).__shown,
-  );
-
-  const events = trace.traceEvents;
-  const mark = (name: string) => events.find((e) => e.name === name)!;
-  const [start, end] = [mark('theme-switch'), mark('theme-done')];
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const tasks = events.filter(
-    (e) =>
-      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-      e.pid === start.pid &&
-      e.tid === (main?.tid ?? start.tid) &&
-      e.ts >= start.ts &&
-      e.ts <= end.ts,
-  );
-  // Top-level tasks only: the trace nests some tasks in others. Their time over the frames that
-  // showed a new colour is what one theme frame costs the main thread, probe and switch included.
-  const topLevel = tasks.filter(
-    (task) =>
-      !tasks.some(
-        (outer) =>
-          outer !== task &&
-          outer.ts <= task.ts &&
-          task.ts + (task.dur ?? 0) <= outer.ts + (outer.dur ?? 0),
-      ),
-  );
-  const busy = topLevel.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
-  const frames = shown.length - 1; // the first colour is the light one
-  const figures = {
-    onScreenMs: Math.round(shown.at(-1)!.time - shown[1]!.time),
-    framesWithNewColors: frames,
-    mainThreadMsPerFrame: +(busy / Math.max(frames, 1)).toFixed(2),
-    longestTaskMs: +(Math.max(0, ...topLevel.map((e) => e.dur ?? 0)) / 1000).toFixed(2),
-  };
-  test.info().annotations.push({ type: 'theme transition', description: JSON.stringify(figures) });
-  console.log('theme transition', figures);
-  expect(frames).toBeGreaterThanOrEqual(5);
-  expect(await selectedTabs(page)).toEqual(['Stats']);
 });

@@ -1,7 +1,8 @@
 // Measures the two animated moments of the web export in Chromium: the 200 ms theme transition
 // (a switch of the system's light/dark setting) and a touch swipe across the pages. Reports, per
-// run, the distinct frames the transition drew and the long animation frames (over 50 ms) of
-// each moment, and the medians. Timings are for comparing runs on one machine, not absolutes.
+// run, the distinct frames the transition drew, how long it was on screen, the main thread's time
+// per frame it drew and its longest task (from a trace), the long animation frames (over 50 ms)
+// of each moment, and the medians. Timings are for comparing runs on one machine, not absolutes.
 //
 //   npm run build:web && node scripts/bench-transitions.mjs [--runs 7] [--throttle 4] [dist]
 import { chromium } from 'playwright-core';
@@ -51,10 +52,17 @@ async function run(browser, url) {
   });
 
   // The theme transition: the system switches to dark.
-  const themeStart = await page.evaluate(() => performance.now());
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'],
+  });
+  const themeStart = await page.evaluate(() => {
+    performance.mark('theme-switch');
+    return performance.now();
+  });
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForTimeout(800);
   const themeEnd = await page.evaluate(() => performance.now());
+  const themeTrace = JSON.parse((await browser.stopTracing()).toString());
 
   // A swipe from Home to History and on to Stats, one finger move per frame.
   const swipeStart = await page.evaluate(() => performance.now());
@@ -89,17 +97,60 @@ async function run(browser, url) {
   await context.close();
 
   const during = (start, end) => loaf.filter(([at, duration]) => at < end && at + duration > start);
-  const themeColors = colors.filter(([at]) => at >= themeStart && at <= themeEnd).map(([, c]) => c);
+  const themeSamples = colors.filter(([at]) => at >= themeStart && at <= themeEnd);
+  const themeColors = themeSamples.map(([, c]) => c);
   const distinct = new Set(themeColors).size;
+  // From the first frame with a new colour to the first with the last one.
+  const changes = themeSamples.filter(([, c], i) => i > 0 && c !== themeSamples[i - 1][1]);
+  const themeTasks = mainThreadTasks(themeTrace, themeStart, changes.at(-1)?.[0] ?? themeEnd);
   const themeLoaf = during(themeStart, themeEnd);
   const swipeLoaf = during(swipeStart, swipeEnd);
+  // The frames that showed a new colour, and the main thread's time over them, switch included.
+  const framesWithNewColors = Math.max(distinct - 1, 1);
   return {
     distinctThemeFrames: distinct,
+    themeOnScreenMs: changes.length ? Math.round(changes.at(-1)[0] - changes[0][0]) : 0,
+    themeMainThreadMsPerFrame: +(themeTasks.busyMs / framesWithNewColors).toFixed(2),
+    themeLongestTaskMs: +themeTasks.longestMs.toFixed(2),
     themeLongest: Math.max(0, ...themeLoaf.map(([, d]) => d)),
     themeLongFrames: themeLoaf.length,
     swipeLongest: Math.max(0, ...swipeLoaf.map(([, d]) => d)),
     swipeLongFrames: swipeLoaf.length,
     endedOn: selected,
+  };
+}
+
+/**
+ * The renderer main thread's top-level tasks of a trace from its mark `theme-switch`, made at
+ * `startMs` on the page's clock, to `untilMs` on that clock: their total and their longest
+ * duration, in milliseconds. The trace nests some tasks in others; only the outermost count.
+ */
+function mainThreadTasks({ traceEvents: events }, startMs, untilMs) {
+  const start = events.find((e) => e.name === 'theme-switch');
+  if (!start) return { busyMs: NaN, longestMs: NaN };
+  const end = { ts: start.ts + (untilMs - startMs) * 1000 };
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasks = events.filter(
+    (e) =>
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+      e.pid === start.pid &&
+      e.tid === (main?.tid ?? start.tid) &&
+      e.ts >= start.ts &&
+      e.ts <= end.ts,
+  );
+  const topLevel = tasks.filter(
+    (task) =>
+      !tasks.some(
+        (outer) =>
+          outer !== task &&
+          outer.ts <= task.ts &&
+          task.ts + (task.dur ?? 0) <= outer.ts + (outer.dur ?? 0),
+      ),
+  );
+  const durations = topLevel.map((e) => (e.dur ?? 0) / 1000);
+  return {
+    busyMs: durations.reduce((sum, d) => sum + d, 0),
+    longestMs: Math.max(0, ...durations),
   };
 }
 
@@ -117,6 +168,9 @@ try {
   }
   const keys = [
     'distinctThemeFrames',
+    'themeOnScreenMs',
+    'themeMainThreadMsPerFrame',
+    'themeLongestTaskMs',
     'themeLongest',
     'themeLongFrames',
     'swipeLongest',
