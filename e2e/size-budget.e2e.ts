@@ -3,8 +3,7 @@
  * Android (Hermes) bundle. Deterministic, unlike timings: a budget fails by naming what grew.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -112,22 +111,26 @@ test.describe('size budgets', () => {
     }
   });
 
+  // The one build of the Android export in a run, as CI makes it: a bundle that does not compile
+  // fails here, and the export stays in dist-android for whoever wants it.
   test('the Android bundle', () => {
     test.setTimeout(180_000);
-    const out = mkdtempSync(join(tmpdir(), 'kestrova-android-'));
+    const out = 'dist-android';
+    rmSync(out, { recursive: true, force: true });
     try {
       execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
         env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
         stdio: 'pipe',
       });
-      const bundles = files(out).filter((file) => file.endsWith('.hbc'));
-      expect(bundles).toHaveLength(1);
-      const size = statSync(bundles[0]!).size;
-      expect(size, `the Hermes bundle is ${(size / MiB).toFixed(2)} MiB`).toBeLessThanOrEqual(
-        budgets.hermes,
-      );
-    } finally {
-      rmSync(out, { recursive: true, force: true });
+    } catch (error) {
+      const { stderr, stdout } = error as { stderr?: Buffer; stdout?: Buffer };
+      throw new Error(`the Android export does not build:\n${stderr ?? ''}${stdout ?? ''}`);
     }
+    const bundles = files(out).filter((file) => file.endsWith('.hbc'));
+    expect(bundles).toHaveLength(1);
+    const size = statSync(bundles[0]!).size;
+    expect(size, `the Hermes bundle is ${(size / MiB).toFixed(2)} MiB`).toBeLessThanOrEqual(
+      budgets.hermes,
+    );
   });
 });
