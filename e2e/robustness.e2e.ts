@@ -310,13 +310,24 @@ test.describe('any sequence of gestures', () => {
         expectSound(await settle(page), scheme.current, errors);
       },
     );
-    await fc.assert(property, {
+    const details = await fc.check(property, {
       seed,
       numRuns: runs,
       ...(replayPath ? { path: replayPath } : {}),
       // Shrinking re-runs the browser many times over; the seed and path above repeat a failure.
       endOnFailure: !process.env.E2E_FC_SHRINK,
+      // A run that hangs fails as a counterexample, with its seed, before the test times out.
+      timeout: 30_000,
     });
+    if (details.failed) {
+      // All in the failure's own message, so that the CI log alone repeats it.
+      const cause = details.errorInstance;
+      throw new Error(
+        `${fc.defaultReportMessage(details)}\n` +
+          `Repeat with E2E_FC_SEED=${details.seed} E2E_FC_PATH=${details.counterexamplePath}\n\n` +
+          (cause instanceof Error ? cause.message : String(cause)),
+      );
+    }
   });
 });
 
