@@ -40,14 +40,18 @@ describe('the tooltip', () => {
     expect([...timeline, shown()]).toEqual(['shown', 'shown', 'hidden']);
   });
 
-  it('shows 500 ms after a mouse comes to rest on its control, and hides when it leaves', () => {
+  it('shows 500 ms after a mouse comes to rest on its control, and hides 300 ms after it leaves', () => {
     const anchor = renderAnchor();
     fireEvent(anchor, 'hoverIn');
     wait(499);
     const timeline = [shown()];
     wait(1);
     timeline.push(shown());
+    // The time the pointer has to cross onto the tooltip itself, which keeps it.
     fireEvent(anchor, 'hoverOut');
-    expect([...timeline, shown()]).toEqual(['hidden', 'shown', 'hidden']);
+    wait(299);
+    timeline.push(shown());
+    wait(1);
+    expect([...timeline, shown()]).toEqual(['hidden', 'shown', 'shown', 'hidden']);
   });
 });
