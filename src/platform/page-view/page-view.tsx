@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { readKeptPage, writeKeptPage } from './page-storage';
+import { useScrollRest } from './scroll-rest';
 
 export type PageControllerOptions = {
   initialPage?: number;
@@ -141,6 +142,21 @@ export function PageView({ controller, onPageChanged, children, style }: PageVie
     widthRef.current = width;
     scrollRef.current?.scrollTo({ x: clampPage(controller.page) * width, animated: false });
   }, [width, controller, clampPage]);
+
+  // Pages at rest between two snap points (a jump in the middle of a browser's fling) move on to
+  // the nearest, the page the view has reported; never while a resize is re-laying them.
+  const alignAtRest = useCallback(
+    (offset: number, viewport: number) => {
+      const pageWidth = widthRef.current;
+      if (pageWidth <= 0 || Math.abs(viewport - pageWidth) > 1) return;
+      const nearest = clampPage(Math.round(offset / pageWidth));
+      if (Math.abs(offset - nearest * pageWidth) > 1) {
+        scrollRef.current?.scrollTo({ x: nearest * pageWidth, animated: true });
+      }
+    },
+    [clampPage],
+  );
+  useScrollRest(scrollRef, alignAtRest);
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
