@@ -20,6 +20,9 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.setup.android.ts'],
+      moduleNameMapper: {
+        'expo-navigation-bar/mocks/ExpoNavigationBar$': '<rootDir>/jest.host-navigation-bar.ts',
+      },
       testMatch: ['**/*.test.{ts,tsx}', '!**/*.test.web.{ts,tsx}'],
     },
     {

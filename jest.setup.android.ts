@@ -6,6 +6,4 @@ const hostNavigationBar = {
   getVisibilityAsync: jest.fn(async () => 'visible'),
 };
 
-const expoGlobal = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo;
-expoGlobal.modules.ExpoNavigationBar = hostNavigationBar;
 (globalThis as Record<string, unknown>).hostNavigationBar = hostNavigationBar;

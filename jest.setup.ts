@@ -17,7 +17,7 @@ jest.mock('expo-font', () => ({
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// react-native-drawer-layout still reads InteractionManager, which React Native 0.85 flags as
+// react-native-drawer-layout still reads InteractionManager, which React Native flags as
 // deprecated once per process; the warning says nothing about this app.
 const warn = console.warn.bind(console);
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {

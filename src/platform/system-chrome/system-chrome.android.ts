@@ -6,7 +6,7 @@ import type { SystemChrome } from './system-chrome.types';
 const ignore = () => {};
 
 /**
- * Android under Expo 56 always draws edge to edge. The navigation bar's colour cannot be set at
+ * Android under Expo 56 and later always draws edge to edge. The navigation bar's colour cannot be set at
  * run time any more: the window theme, from the app config, makes it fully transparent, which is
  * what this app asks for. So the style request has nothing left to send. What the rest of the
  * bars' look is, and who sets it:
@@ -24,6 +24,9 @@ export const systemChrome: SystemChrome = {
     // Edge to edge with both bars shown: the window already extends behind them, so what is left
     // is to make sure neither bar is hidden. Not awaited; a refusal is dropped.
     StatusBar.setHidden(false);
+    // `setVisibilityAsync` is deprecated, but its successor `NavigationBar.setHidden` skips a
+    // request equal to the last one it sent and returns nothing: after the user swipes the bar
+    // away, asking again would send nothing, and a refusal could not be caught.
     NavigationBar.setVisibilityAsync('visible').catch(ignore);
   },
 };
