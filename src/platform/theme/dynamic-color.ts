@@ -1,13 +1,29 @@
-import { isDynamicThemeSupported } from '@pchmn/expo-material3-theme';
-import ExpoMaterial3Theme from '@pchmn/expo-material3-theme/build/ExpoMaterial3ThemeModule';
-import { AppState } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+import { AppState, Platform } from 'react-native';
 
 import { colorSchemeFromSeed, type Brightness, type ColorScheme } from './color-scheme';
 import { argbFromHex } from './color-value';
-import type * as Base from './dynamic-color';
-import type { DynamicColorSchemes } from './dynamic-color.types';
+import type { DynamicColorSchemes, DynamicColorSource } from './dynamic-color.types';
 
 type SystemPalette = Readonly<Record<string, unknown>>;
+
+/** The native side of the Material 3 theme package: the one call this app makes of it. */
+type Material3ThemeModule = { getSystemThemeAsync(): Promise<unknown> };
+
+/** Android 12, the first with a system colour palette. */
+const firstSdkWithPalette = 31;
+
+/**
+ * The Material 3 theme package's native module, found by name through Expo's public lookup (the
+ * package's own index would bring its hook and seed fallback along, which this app does not use).
+ * Only where the host has a system colour palette, the same check the package makes before it
+ * asks (`isDynamicThemeSupported`), and like it once, at load: Android 12 or later, with the
+ * module installed.
+ */
+const systemPalettes: Material3ThemeModule | null =
+  Platform.OS === 'android' && Number(Platform.Version) >= firstSdkWithPalette
+    ? requireOptionalNativeModule<Material3ThemeModule>('ExpoMaterial3Theme')
+    : null;
 
 const ignore = () => {};
 
@@ -44,27 +60,38 @@ function schemesFromSystemPalettes(answer: unknown): DynamicColorSchemes | undef
  * Android 12 and later: the system colour palette, through the Material 3 theme module. The
  * palette is asked for when the provider starts listening, and again each time the app comes back
  * to the foreground, since the activity lives on through a change of the palette (a new wallpaper
- * is a configuration change it handles itself). Before Android 12, without the module, or from the
- * first query that fails or comes back empty, the source gives no further answer.
+ * is a configuration change it handles itself). Only the newest question's answer counts: a
+ * return to the foreground while the first query is still out asks again, and the older answer,
+ * whenever it comes, is of a palette that may since have changed. Before Android 12, without the
+ * module, or from the first query that fails or comes back empty, the source gives no further
+ * answer.
  */
-export const hostDynamicColors: typeof Base.hostDynamicColors = (onAnswer) => {
-  const module = ExpoMaterial3Theme;
-  if (!isDynamicThemeSupported || module === undefined) return ignore;
+export const hostDynamicColors: DynamicColorSource = (onAnswer) => {
+  const module = systemPalettes;
+  if (!module) return ignore;
   let listening = true;
+  let newestQuestion = 0;
   const stop = () => {
     if (!listening) return;
     listening = false;
     foreground.remove();
   };
   const ask = () => {
+    const question = ++newestQuestion;
+    const current = () => listening && question === newestQuestion;
     Promise.resolve()
       .then(() => module.getSystemThemeAsync())
-      .then((answer) => {
-        if (!listening) return;
-        const schemes = schemesFromSystemPalettes(answer);
-        if (schemes === undefined) stop();
-        else onAnswer(schemes);
-      }, stop);
+      .then(
+        (answer) => {
+          if (!current()) return;
+          const schemes = schemesFromSystemPalettes(answer);
+          if (schemes === undefined) stop();
+          else onAnswer(schemes);
+        },
+        () => {
+          if (current()) stop();
+        },
+      );
   };
   const foreground = AppState.addEventListener('change', (state) => {
     if (state === 'active') ask();

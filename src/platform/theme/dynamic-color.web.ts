@@ -1,4 +1,4 @@
 import type { DynamicColorSource } from './dynamic-color.types';
 
-/** Hosts without a dynamic colour facility (the browser): the source never answers. */
+/** A browser has no dynamic colour facility: the source never answers. */
 export const hostDynamicColors: DynamicColorSource = () => () => {};

@@ -140,6 +140,56 @@ describe('the Android host', () => {
     }
   });
 
+  it.each([
+    ['the older one comes last', [1, 0]],
+    ['the older one comes first', [0, 1]],
+  ])(
+    'takes the newest question’s answer when two queries are out at once and %s',
+    async (_, order) => {
+      // A return to the foreground while the first query is still out asks again; the palette may
+      // have changed in between, so the first answer says nothing about the screen any more.
+      const greener = { light: systemPalette(0x1e7a3c), dark: systemPalette(0x8fd6a0) };
+      const replies: ((answer: NativeAnswer) => void)[] = [];
+      const getSystemThemeAsync = jest.fn(
+        () => new Promise<NativeAnswer>((resolve) => replies.push(resolve)),
+      );
+      const host = loadHost({ sdk: 33, native: { getSystemThemeAsync } });
+      host.start();
+      await settle();
+      host.appStateIs('active');
+      await settle();
+      expect(replies).toHaveLength(2);
+
+      const answers = [palettes, greener];
+      for (const question of order) {
+        replies[question]!(answers[question]!);
+        await settle();
+      }
+      expect(host.answers.map(({ light }) => light?.primary)).toEqual([
+        argbFromHex(greener.light.primary),
+      ]);
+    },
+  );
+
+  it('keeps listening when an older query fails after a newer one was asked', async () => {
+    const replies: { resolve(answer: NativeAnswer): void; reject(error: Error): void }[] = [];
+    const getSystemThemeAsync = jest.fn(
+      () => new Promise<NativeAnswer>((resolve, reject) => replies.push({ resolve, reject })),
+    );
+    const host = loadHost({ sdk: 33, native: { getSystemThemeAsync } });
+    host.start();
+    await settle();
+    host.appStateIs('active');
+    await settle();
+    replies[0]!.reject(new Error('the module went away'));
+    replies[1]!.resolve(palettes);
+    await settle();
+    expect(host.answers.map(({ light }) => light?.primary)).toEqual([
+      argbFromHex(palettes.light.primary),
+    ]);
+    expect(host.foregroundListeners).toBe(1);
+  });
+
   it('drops an answer that arrives after the provider stopped listening', async () => {
     const host = loadHost({ sdk: 31, native: answering(palettes) });
     const stop = host.start();
