@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { clearDrawerStorage } from './src/platform/navigation-drawer/drawer-storage';
 import { clearPageStorage } from './src/platform/page-view/page-storage';
+import { clearDynamicColorStorage } from './src/platform/theme/dynamic-color-storage';
 
 // The native safe-area provider renders nothing until the host reports metrics; Jest has no host.
 jest.mock('react-native-safe-area-context', () => {
@@ -26,5 +28,10 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   warn(...args);
 });
 
-// Each test starts as a new process does, with no page kept by the views of an earlier test.
-afterEach(() => clearPageStorage());
+// Each test starts as a new process does, with nothing kept by the views of an earlier test: no
+// page, no open drawer, no dynamic colours.
+afterEach(() => {
+  clearPageStorage();
+  clearDrawerStorage();
+  clearDynamicColorStorage();
+});

@@ -146,6 +146,35 @@ describe('App mounted again, as Android does when it re-creates the activity', (
   });
 });
 
+describe('the drawer of App mounted again', () => {
+  const menuLabel = 'Open navigation menu';
+  const menuButton = () => screen.getByRole('button', { name: menuLabel });
+  /** The drawer's body, which exists only while the drawer is on screen. */
+  const drawerBody = () => screen.queryByText('ぼでー');
+
+  it.each<{ how: string; step(): void; open: boolean }>([
+    { how: 'opened', step: () => fireEvent.press(menuButton()), open: true },
+    {
+      how: 'opened and shut again',
+      step: () => {
+        fireEvent.press(menuButton());
+        fireEvent.press(screen.getByLabelText('Close navigation menu'));
+      },
+      open: false,
+    },
+    { how: 'never opened', step: () => {}, open: false },
+  ])('comes back $how: open $open', ({ step, open }) => {
+    const first = render(<App />);
+    step();
+    expect(screen.getByRole('button', { name: menuLabel, expanded: open })).toBeTruthy();
+    first.unmount();
+
+    render(<App />);
+    expect(screen.getByRole('button', { name: menuLabel, expanded: open })).toBeTruthy();
+    expect(drawerBody() !== null).toBe(open);
+  });
+});
+
 function offsetEvent(x: number) {
   return {
     nativeEvent: {

@@ -177,6 +177,32 @@ describe('the themes of App', () => {
     expect(onScreen()).toEqual(colorsOf(expected.dark));
   });
 
+  it.each<['light' | 'dark', Theme]>([
+    ['light', host.light],
+    ['dark', host.dark],
+  ])(
+    'come back in the host’s colours, %s, from the first frame of a root mounted again, with no seed colour',
+    (scheme, expected) => {
+      // Android re-creates its activity for a font-size, display-size or language change it does
+      // not handle itself, and mounts the root again in the same runtime.
+      setSystemColorScheme(scheme);
+      const first = render(<App />);
+      mockHost.answer(hostSchemes);
+      clock.advance(400);
+      first.unmount();
+      jest.mocked(setPageBackgroundColor).mockClear();
+
+      render(<App />);
+      expect(onScreen()).toEqual(colorsOf(expected));
+      clock.advance(100);
+      expect(onScreen()).toEqual(colorsOf(expected));
+      // Nothing behind the views was painted in a seed colour either, not even for a frame.
+      expect(jest.mocked(setPageBackgroundColor).mock.calls).toEqual([
+        [expected.colors.background],
+      ]);
+    },
+  );
+
   describe('paint what lies behind the app', () => {
     const painted = () => jest.mocked(setPageBackgroundColor).mock.calls.map(([color]) => color);
 

@@ -207,7 +207,7 @@ const IndexScaffold = memo(function IndexScaffold({
   onDestinationSelected,
 }: IndexScaffoldProps) {
   return (
-    <ModalNavigationDrawer drawerContent={<IndexDrawer />}>
+    <ModalNavigationDrawer drawerContent={<IndexDrawer />} storageKey="index-page/drawer">
       <View style={[styles.frame, { backgroundColor: background }]}>
         <IndexAppBar />
         <View style={styles.body} role="main">

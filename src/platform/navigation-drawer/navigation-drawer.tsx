@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -17,6 +18,7 @@ import { useLayoutDirection } from '../app-frame';
 import { useBackAction } from './back-action';
 import { formatColor, parseColor } from '../theme';
 import { useDrawerFocus } from './drawer-focus';
+import { readKeptDrawer, writeKeptDrawer } from './drawer-storage';
 import { useDrawerSwipe } from './drawer-swipe';
 import { focusRingStyle, useFocusRing } from '../focus';
 import { Icon } from '../text-and-icons';
@@ -71,6 +73,11 @@ export type ModalNavigationDrawerProps = {
   drawerContent: ReactNode;
   /** The screen the drawer slides over. */
   children: ReactNode;
+  /**
+   * Where the drawer keeps whether it is open, outside the views, so that a drawer mounted again
+   * under the same key (a re-created activity) opens as it was. Without a key it starts shut.
+   */
+  storageKey?: string;
 };
 
 /**
@@ -79,13 +86,19 @@ export type ModalNavigationDrawerProps = {
  * scrim, a swipe back or the host's back action. Whether it is open is its own business, as a
  * toolkit's scaffold keeps it; the screen only says what the drawer holds.
  */
-export function ModalNavigationDrawer({ drawerContent, children }: ModalNavigationDrawerProps) {
+export function ModalNavigationDrawer({
+  drawerContent,
+  children,
+  storageKey,
+}: ModalNavigationDrawerProps) {
   const { colors } = useTheme();
   // The sheet itself runs under the system bars, edge to edge; its content keeps clear of them.
   const { bottom, left } = useSafeAreaInsets();
   // The leading edge is the frame's, not the host's: the library would take the host's language.
   const direction = useLayoutDirection();
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(
+    () => storageKey !== undefined && readKeptDrawer(storageKey) === true,
+  );
   const frame = useRef<View>(null);
   const drawer = useRef<View>(null);
   const content = useRef<View>(null);
@@ -93,13 +106,17 @@ export function ModalNavigationDrawer({ drawerContent, children }: ModalNavigati
 
   // The drawer's content exists only while the drawer is on screen: open, pulled by a swipe, or
   // sliding shut. A closed drawer so has nothing to announce, focus or lay out.
-  const [onScreen, setOnScreen] = useState(false);
+  const [onScreen, setOnScreen] = useState(open);
   const showDrawer = useCallback(() => setOnScreen(true), []);
   const openDrawer = useCallback(() => {
     setOnScreen(true);
     setOpen(true);
   }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
+
+  useEffect(() => {
+    if (storageKey !== undefined) writeKeptDrawer(storageKey, open);
+  }, [storageKey, open]);
 
   useBackAction(open, closeDrawer);
   useDrawerSwipe(frame, { open, onOpen: openDrawer, onClose: closeDrawer });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ColorScheme } from './color-scheme';
 import { hostDynamicColors } from './dynamic-color';
+import { readKeptAnswer, writeKeptAnswer } from './dynamic-color-storage';
 import type {
   DynamicColorBuilder,
   DynamicColorSchemes,
@@ -27,22 +28,25 @@ function sameSchemes(a: DynamicColorSchemes, b: DynamicColorSchemes): boolean {
 }
 
 /**
- * Shows what `builder` makes of the host's dynamic colour schemes. The first build has neither
- * scheme: the host is asked only once the provider is on screen. Every answer that differs from
- * the last one builds again with the new pair.
+ * Shows what `builder` makes of the host's dynamic colour schemes. In a new process the first
+ * build has neither scheme: the host is asked only once the provider is on screen. Every answer
+ * that differs from the last one builds again with the new pair. A provider mounted again in the
+ * same process (a re-created activity) starts from the last answer its source gave, so that its
+ * first frame is in the colours the user saw.
  */
 export function DynamicColorProvider({
   builder,
   source = hostDynamicColors,
 }: DynamicColorProviderProps) {
-  const [schemes, setSchemes] = useState(noSchemes);
-  const lastRef = useRef(noSchemes);
+  const [schemes, setSchemes] = useState(() => readKeptAnswer(source) ?? noSchemes);
+  const lastRef = useRef(schemes);
 
   useEffect(
     () =>
       source((answer) => {
         if (sameSchemes(lastRef.current, answer)) return;
         lastRef.current = answer;
+        writeKeptAnswer(source, answer);
         setSchemes(answer);
       }),
     [source],

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { colorSchemeFromSeed } from '../color-scheme';
 import { DynamicColorProvider } from '../dynamic-color-provider';
+import { clearDynamicColorStorage } from '../dynamic-color-storage';
 import { controllableDynamicColors } from './helpers/dynamic-colors';
 
 const green = {
@@ -67,5 +68,58 @@ describe('DynamicColorProvider', () => {
     expect(host.listening).toBe(true);
     view.unmount();
     expect(host.listening).toBe(false);
+  });
+
+  describe('mounted again in the same process, as a re-created activity mounts the root', () => {
+    /** A provider that heard `green` from its host and went away; the host it listened to. */
+    function answeredAndGone() {
+      const host = controllableDynamicColors();
+      const first = render(<DynamicColorProvider builder={() => null} source={host.source} />);
+      host.answer(green);
+      first.unmount();
+      return host;
+    }
+
+    function firstBuild(source: ReturnType<typeof controllableDynamicColors>['source']) {
+      const builder = jest.fn((..._: unknown[]) => null);
+      render(<DynamicColorProvider builder={builder} source={source} />);
+      return builder.mock.calls[0];
+    }
+
+    it.each([
+      {
+        when: 'with the same source',
+        source: (gone: ReturnType<typeof answeredAndGone>) => gone.source,
+        builds: 'the last answer',
+        first: [green.light, green.dark],
+      },
+      {
+        when: 'with another source',
+        source: () => controllableDynamicColors().source,
+        builds: 'neither scheme',
+        first: [undefined, undefined],
+      },
+      {
+        when: 'after what was kept is forgotten, as in a new process',
+        source: (gone: ReturnType<typeof answeredAndGone>) => {
+          clearDynamicColorStorage();
+          return gone.source;
+        },
+        builds: 'neither scheme',
+        first: [undefined, undefined],
+      },
+    ])('builds first with $builds $when', ({ source, first }) => {
+      expect(firstBuild(source(answeredAndGone()))).toEqual(first);
+    });
+
+    it('builds no more for the same answer again, and again for a new one', () => {
+      const host = answeredAndGone();
+      const builder = jest.fn((..._: unknown[]) => null);
+      render(<DynamicColorProvider builder={builder} source={host.source} />);
+      host.answer({ light: { ...green.light }, dark: { ...green.dark } });
+      expect(builder).toHaveBeenCalledTimes(1);
+      host.answer(red);
+      expect(builder).toHaveBeenLastCalledWith(red.light, red.dark);
+    });
   });
 });
