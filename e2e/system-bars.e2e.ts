@@ -85,3 +85,39 @@ test('the drawer: header below the status bar, footer 36 above the navigation ba
   expect(body.y + body.height).toBeLessThan(footer.y);
   await page.screenshot({ path: 'test-results/system-bars/drawer.png' });
 });
+
+// A phone on its side has its three-button bar and its cut-out at the sides: landscape puts the
+// cut-out at the leading edge and the bar at the trailing one, the other way round the cut-out is
+// trailing. The Add button keeps 16 inside the trailing inset and 16 above the bottom bar.
+for (const row of [
+  { held: 'upright', width: 412, height: 915, insets: { top: 48, right: 0, bottom: 48, left: 0 } },
+  {
+    held: 'on its side, the three-button bar trailing',
+    width: 915,
+    height: 412,
+    insets: { top: 24, right: 48, bottom: 0, left: 32 },
+  },
+  {
+    held: 'on its other side, the cut-out trailing',
+    width: 915,
+    height: 412,
+    insets: { top: 24, right: 32, bottom: 0, left: 48 },
+  },
+]) {
+  test(`the Add button sits 16 inside the trailing inset and above the bar, held ${row.held}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: row.width, height: row.height });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: row.insets });
+    await openApp(page);
+    const add = (await page.getByRole('button', { name: 'Add' }).boundingBox())!;
+    expect(add.x + add.width).toBeCloseTo(row.width - row.insets.right - 16, 0);
+    const tabs = (await page.getByRole('tablist').boundingBox())!;
+    expect(tabs.y + tabs.height).toBeCloseTo(row.height - row.insets.bottom, 0);
+    expect(add.y + add.height).toBeCloseTo(tabs.y - 16, 0);
+    await page.screenshot({
+      path: `test-results/system-bars/add-${row.width}x${row.height}-${row.insets.left}-${row.insets.right}.png`,
+    });
+  });
+}

@@ -7,6 +7,7 @@ import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/Appbar
 import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLayoutDirection } from '../platform/app-frame';
 import { focusRingStyle, useFocusRing } from '../platform/focus';
 import {
   DrawerHeader,
@@ -73,15 +74,20 @@ const fabMargin = 16;
 /**
  * The Add button, with its tooltip; pressing it does nothing. It sits at the frame's default
  * place, the bottom trailing corner above the bar, but comes after the bar in the view tree, so
- * that the keyboard reaches the destinations first. Memoised, like the app bar and the drawer's
- * content: a change of section leaves them alone (a new theme still reaches them by context).
+ * that the keyboard reaches the destinations first. That corner is inside the system's insets, as
+ * the app bar and the bar pad theirs: above the bottom one, and inside the trailing one, where a
+ * phone on its side has its three-button bar or its cut-out. Memoised, like the app bar and the
+ * drawer's content: a change of section leaves them alone (a new theme still reaches them by
+ * context).
  */
 const AddButton = memo(function AddButton() {
   const { colors } = useTheme();
-  const { bottom } = useSafeAreaInsets();
+  const { bottom, left, right } = useSafeAreaInsets();
+  const trailing = useLayoutDirection() === 'rtl' ? left : right;
   const ring = useFocusRing();
+  const place = { bottom: bottom + navigationBarHeight + fabMargin, end: trailing + fabMargin };
   return (
-    <Tooltip title="Add" style={[styles.fab, { bottom: bottom + navigationBarHeight + fabMargin }]}>
+    <Tooltip title="Add" style={[styles.fab, place]}>
       <FAB
         icon="add"
         accessibilityLabel="Add"
@@ -283,10 +289,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1 },
-  fab: {
-    position: 'absolute',
-    end: fabMargin,
-  },
+  fab: { position: 'absolute' },
   drawerList: { flex: 1 },
   // The footer's only margin.
   drawerFooter: { flexDirection: 'row', marginBottom: 36 },
