@@ -1,8 +1,7 @@
 /**
  * The Android project that `expo prebuild` generates from the app config: what the window theme
  * says about the system bars, the app's label, which configuration changes keep the activity, the
- * layout direction, the launch screen and the launcher icon. Generated in a temporary folder,
- * never in the repository.
+ * layout direction, the permissions, the launch screen and the launcher icon. Generated in a temporary folder, never in the repository.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -73,10 +72,12 @@ describe('the generated Android project', () => {
     expect(appTheme).toMatch(
       /<item name="android:navigationBarColor">@android:color\/transparent<\/item>/,
     );
-    // Enforced contrast would lay a translucent scrim behind three-button navigation.
+    // Enforced contrast would lay a translucent scrim behind three-button navigation: Android 10
+    // and later read the platform's attribute, Android 8 and 9 expo-navigation-bar's own.
     expect(appTheme).toMatch(
       /<item name="android:enforceNavigationBarContrast"[^>]*>false<\/item>/,
     );
+    expect(appTheme).toMatch(/<item name="expoEnforceNavigationBarContrast">false<\/item>/);
     expect(read('gradle.properties')).toMatch(/^edgeToEdgeEnabled=true$/m);
   });
 
@@ -87,17 +88,72 @@ describe('the generated Android project', () => {
     expect(read('app/src/main/AndroidManifest.xml')).toContain('android:label="@string/app_name"');
   });
 
-  it('keeps the activity through a dark mode switch and new wallpaper colours', () => {
-    // Undeclared changes re-create the activity and mount the root again; these two would do so
-    // on every theme switch, which the app animates in place instead.
-    const changes = mainActivity()
-      .match(/android:configChanges="([^"]*)"/)?.[1]
-      ?.split('|');
-    expect(changes).toEqual(expect.arrayContaining(['uiMode', 'assetsPaths']));
+  describe('the configuration changes the activity handles itself', () => {
+    const changes = () =>
+      mainActivity()
+        .match(/android:configChanges="([^"]*)"/)?.[1]
+        ?.split('|') ?? [];
+
+    it.each([
+      ['a dark mode switch', 'uiMode'],
+      ['new wallpaper colours', 'assetsPaths'],
+      // React Native lays the text out again at the new scale by itself.
+      ['a font-size change', 'fontScale'],
+      // The app's one locale is en-US, laid out left to right, whatever the device's language.
+      ['a language change', 'locale'],
+      ['the layout direction a language brings', 'layoutDirection'],
+    ])('keep the activity through %s (%s)', (_, change) => {
+      // Undeclared changes re-create the activity and mount the root again; these would do so for
+      // nothing the app draws differently, or for a theme switch the app animates in place.
+      expect(changes()).toContain(change);
+    });
+
+    it('leave a display-size change to a new activity, which converts every length anew', () => {
+      expect(changes()).not.toContain('density');
+    });
   });
 
   it('declares no right-to-left support, so a phone in Arabic or Hebrew keeps the layout', () => {
     expect(application()).toMatch(/android:supportsRtl="false"/);
+  });
+
+  describe('the permissions', () => {
+    const blocked = [
+      'android.permission.INTERNET',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ];
+
+    /** Each `uses-permission` of a manifest: its name and its merge marker, if any. */
+    function permissions(manifestFile: string) {
+      const found = [...manifestFile.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+        name: /android:name="([^"]*)"/.exec(tag)?.[1],
+        node: /tools:node="([^"]*)"/.exec(tag)?.[1],
+      }));
+      return found.sort((a, b) => String(a.name).localeCompare(String(b.name)));
+    }
+
+    it('a release build asks for none: the main manifest removes each one a template or library brings', () => {
+      // `remove` wins over the same permission in every library manifest at merge time, such as
+      // expo-file-system's network and storage ones.
+      expect(permissions(manifest())).toEqual(
+        [...blocked].sort().map((name) => ({ name, node: 'remove' })),
+      );
+    });
+
+    it.each(['debug', 'debugOptimized'])(
+      'the %s build keeps the network and the overlay that the development server needs',
+      (sourceSet) => {
+        const debugManifest = read('app/src', sourceSet, 'AndroidManifest.xml');
+        // `replace`, so that the main manifest's removal of the same permission cannot reach it.
+        expect(permissions(debugManifest)).toEqual([
+          { name: 'android.permission.INTERNET', node: 'replace' },
+          { name: 'android.permission.SYSTEM_ALERT_WINDOW', node: 'replace' },
+        ]);
+      },
+    );
   });
 
   describe('the launch screen', () => {
