@@ -1,7 +1,8 @@
 /**
  * The Android project that `expo prebuild` generates from the app config: what the window theme
  * says about the system bars, the app's label, which configuration changes keep the activity, the
- * layout direction, the permissions, the launch screen and the launcher icon. Generated in a temporary folder, never in the repository.
+ * layout direction, the permissions, the embedded icon font, the launch screen and the launcher
+ * icon. Generated in a temporary folder, never in the repository.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -154,6 +155,17 @@ describe('the generated Android project', () => {
         ]);
       },
     );
+  });
+
+  it('carries the icon font in its assets, under the family name its glyphs ask for', () => {
+    // Android names a font in `assets/fonts` by its file name, and lists it among the fonts loaded
+    // from the first frame; the glyphs ask for the family `material-icons-subset`.
+    const embedded = readFileSync(
+      join(project, 'android/app/src/main/assets/fonts/material-icons-subset.ttf'),
+    );
+    expect(
+      embedded.equals(readFileSync(join(root, 'assets/fonts/material-icons-subset.ttf'))),
+    ).toBe(true);
   });
 
   describe('the launch screen', () => {

@@ -22,6 +22,7 @@ module.exports = {
       setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.setup.android.ts'],
       moduleNameMapper: {
         'expo-navigation-bar/mocks/ExpoNavigationBar$': '<rootDir>/jest.host-navigation-bar.ts',
+        'expo-font/mocks/ExpoFontLoader$': '<rootDir>/jest.host-fonts.ts',
       },
       testMatch: ['**/*.test.{ts,tsx}', '!**/*.test.web.{ts,tsx}'],
     },

@@ -7,3 +7,25 @@ const hostNavigationBar = {
 };
 
 (globalThis as Record<string, unknown>).hostNavigationBar = hostNavigationBar;
+
+/** The families of the fonts the app config embeds in the Android project, by their file names. */
+function embeddedFonts(): string[] {
+  const { plugins = [] } = (require('./app.json') as { expo: { plugins?: unknown[] } }).expo;
+  const fontPlugin = plugins.find(
+    (plugin): plugin is [string, { fonts?: string[] }] =>
+      Array.isArray(plugin) && plugin[0] === 'expo-font',
+  );
+  return (fontPlugin?.[1].fonts ?? []).map((file) =>
+    file.replace(/^.*\//, '').replace(/\.(ttf|otf)$/, ''),
+  );
+}
+
+const loadedFonts = new Set(embeddedFonts());
+const hostFonts = {
+  getLoadedFonts: jest.fn(() => [...loadedFonts]),
+  loadAsync: jest.fn(async (family: string, _uri: unknown) => {
+    loadedFonts.add(family);
+  }),
+};
+
+(globalThis as Record<string, unknown>).hostFonts = hostFonts;

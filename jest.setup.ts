@@ -10,13 +10,6 @@ jest.mock('react-native-safe-area-context', () => {
   return mock.default ?? mock;
 });
 
-// Fonts are a host facility: Jest draws no glyphs, so every font counts as loaded.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // react-native-drawer-layout still reads InteractionManager, which React Native flags as

@@ -3,11 +3,12 @@
  * three-button navigation bar, on a host set to a right-to-left language, and mounted again when
  * the host re-creates its activity.
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { I18nManager, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import codepoints from '../../assets/fonts/material-icons-subset.json';
 import { App } from '../main';
 import {
   phoneMetrics,
@@ -48,6 +49,27 @@ function shownSection() {
 beforeEach(() => reportWindowMetrics());
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('the icons of App', () => {
+  const hostFonts = () =>
+    (globalThis as unknown as { hostFonts: { loadAsync: jest.Mock } }).hostFonts;
+
+  it('are drawn from the first frame, in the font the app embeds, with nothing loaded at run time', async () => {
+    render(<App />);
+    // The first frame: nothing has been awaited yet. Each glyph is the icon font's, by its code
+    // point, in the bar (home, history, bar_chart, person), on the Add button and the menu button.
+    const drawn = Object.entries(codepoints)
+      .filter(
+        ([, codepoint]) =>
+          screen.queryAllByText(String.fromCodePoint(codepoint), { includeHiddenElements: true })
+            .length,
+      )
+      .map(([name]) => name);
+    expect(drawn.sort()).toEqual(Object.keys(codepoints).sort());
+    await act(async () => {});
+    expect(hostFonts().loadAsync).not.toHaveBeenCalled();
+  });
+});
 
 describe('App under the system bars', () => {
   it('centres the logo in the 64-high bar below the status bar, on the menu button’s line', () => {

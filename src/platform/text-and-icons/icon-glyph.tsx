@@ -9,7 +9,11 @@ export type GlyphProps = {
 };
 
 // A font of just the app's glyphs (scripts/make-icon-font.mjs): a few kilobytes, where the whole
-// Material Icons font and its name map would add hundreds. The host loads it at start.
+// Material Icons font and its name map would add hundreds. The app embeds it (expo-font's config
+// plugin in app.json puts it into the Android project's assets/fonts), so Android lists it among
+// its loaded fonts from the start and the icon set draws the glyphs in the first frame, loading
+// nothing. The asset here is the icon set's fallback for a host built without the plugin (a
+// development client made before it), which it would load at run time.
 const Glyphs = createIconSet(
   codepoints,
   'material-icons-subset',
