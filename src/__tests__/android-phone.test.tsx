@@ -6,6 +6,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { I18nManager, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import codepoints from '../../assets/fonts/material-icons-subset.json';
@@ -113,39 +114,52 @@ describe('App under the system bars', () => {
   });
 });
 
-describe('the Add button on a phone held either way', () => {
+describe('App on a phone held either way', () => {
   // Portrait: the status bar and three-button navigation. On its side, the three-button bar and
   // the cut-out are side insets: landscape has the cut-out at the leading edge and the bar at the
   // trailing one, the other way round the cut-out is at the trailing edge.
-  it.each<{ held: string; frame: Metrics['frame']; insets: Metrics['insets']; end: number }>([
+  const held = [
     {
       held: 'upright',
       frame: { x: 0, y: 0, width: 412, height: 915 },
       insets: { top: 48, right: 0, bottom: 48, left: 0 },
-      end: 16,
     },
     {
       held: 'on its side, the three-button bar trailing',
       frame: { x: 0, y: 0, width: 915, height: 412 },
       insets: { top: 24, right: 48, bottom: 0, left: 32 },
-      end: 48 + 16,
     },
     {
       held: 'on its other side, the cut-out trailing',
       frame: { x: 0, y: 0, width: 915, height: 412 },
       insets: { top: 24, right: 32, bottom: 0, left: 48 },
-      end: 32 + 16,
     },
-  ])('sits 16 inside the trailing inset and above the bar when held $held', (row) => {
-    reportWindowMetrics({ frame: row.frame, insets: row.insets });
-    renderApp();
-    const add = hostViews(screen.getByLabelText('Add')).find(({ style }) => style.bottom);
-    expect(add!.style).toMatchObject({
-      position: 'absolute',
-      end: row.end,
-      bottom: row.insets.bottom + 64 + 16,
-    });
-  });
+  ] satisfies (Metrics & { held: string })[];
+
+  it.each(held)(
+    'places the Add button 16 inside the trailing inset and above the bar when held $held',
+    ({ frame, insets }) => {
+      reportWindowMetrics({ frame, insets });
+      renderApp();
+      const add = hostViews(screen.getByLabelText('Add')).find(({ style }) => style.bottom);
+      expect(add!.style).toMatchObject({
+        position: 'absolute',
+        end: insets.right + 16,
+        bottom: insets.bottom + 64 + 16,
+      });
+    },
+  );
+
+  it.each(held)(
+    'starts the drawer’s edge swipe within 32 of the leading inset when held $held',
+    ({ frame, insets }) => {
+      // What the host's pan is given: the strip at the left edge where a touch may begin it.
+      reportWindowMetrics({ frame, insets });
+      renderApp();
+      const pan = getByGestureTestId('navigation-drawer-swipe') as { config: { hitSlop?: object } };
+      expect(pan.config.hitSlop).toEqual({ left: 0, width: insets.left + 32 });
+    },
+  );
 });
 
 describe('App on a host set to a right-to-left language', () => {

@@ -5,6 +5,7 @@ import { AccessibilityInfo, BackHandler, DeviceEventEmitter } from 'react-native
 import type { ReactElement } from 'react';
 
 import { renderWithFrame } from '../../platform/app-frame/__tests__/helpers/render-with-frame';
+import { writeKeptDrawer } from '../../platform/navigation-drawer/drawer-storage';
 import { IndexPage } from '..';
 
 type HostView = { props: { 'aria-label'?: string; accessibilityLabel?: string } };
@@ -24,14 +25,20 @@ const drawer = () => screen.queryByLabelText('Navigation menu');
 const menuButton = (expanded?: boolean) =>
   screen.getByRole('button', { name: 'Open navigation menu', expanded });
 
-/** A swipe of the library's native pan, `dx` to the right, as the host would report it. */
-function swipe(dx: number) {
+/**
+ * A swipe of the library's native pan, `dx` to the right at `velocityX` per second, as the host
+ * would report it: ended by the finger lifting, or cancelled by the host taking the touch back.
+ */
+function swipe(
+  dx: number,
+  { velocityX = 0, ends = State.END }: { velocityX?: number; ends?: State } = {},
+) {
   act(() => {
     fireGestureHandler(getByGestureTestId('navigation-drawer-swipe'), [
       { state: State.BEGAN, translationX: 0, velocityX: 0 },
-      { state: State.ACTIVE, translationX: dx / 2, velocityX: 0 },
-      { translationX: dx, velocityX: 0 },
-      { state: State.END, translationX: dx, velocityX: 0 },
+      { state: State.ACTIVE, translationX: dx / 2, velocityX },
+      { translationX: dx, velocityX },
+      { state: ends, translationX: dx, velocityX },
     ]);
   });
 }
@@ -102,6 +109,32 @@ describe('the navigation drawer', () => {
     renderIndexPage();
     swipe(40);
     expect(drawer()).toBeNull();
+  });
+
+  // Under gesture navigation a swipe from the leading edge is the system's back gesture: the
+  // system lets the app see its first pixels, then takes the touch back (the app's pan is
+  // cancelled) and goes back. The drawer then stays as it was, rather than open behind the back.
+  it.each([
+    { swipe: 'a quick flick from the edge', dx: 16, velocityX: 900 },
+    { swipe: 'a long swipe from the edge', dx: 200, velocityX: 0 },
+  ])('stays shut when the host takes back $swipe, which lifted would open it', (row) => {
+    renderIndexPage();
+    swipe(row.dx, { velocityX: row.velocityX, ends: State.CANCELLED });
+    expect(drawer()).toBeNull();
+    expect(menuButton(false)).toBeTruthy();
+    swipe(row.dx, { velocityX: row.velocityX });
+    expect(drawer()).not.toBeNull();
+  });
+
+  it('stays open when the host takes back a swipe that would close it', () => {
+    // Mounted open, as a re-created activity mounts it, so that the library's pan is made for an
+    // open drawer: Jest's registry of gestures keeps the first pan a detector made.
+    writeKeptDrawer('index-page/drawer', true);
+    renderIndexPage();
+    expect(menuButton(true)).toBeTruthy();
+    swipe(-200, { ends: State.CANCELLED });
+    expect(drawer()).not.toBeNull();
+    expect(menuButton(true)).toBeTruthy();
   });
 
   it.each(Object.keys(closers) as (keyof typeof closers)[])('closes with %s', (closer) => {

@@ -20,6 +20,7 @@ import { formatColor, parseColor } from '../theme';
 import { useDrawerFocus } from './drawer-focus';
 import { readKeptDrawer, writeKeptDrawer } from './drawer-storage';
 import { useDrawerSwipe } from './drawer-swipe';
+import { swipeEdgeWidth } from './drawer-swipe-tracker';
 import { focusRingStyle, useFocusRing } from '../focus';
 import { Icon } from '../text-and-icons';
 import { Tooltip } from '../tooltip';
@@ -39,8 +40,22 @@ type DrawerGesture = Parameters<
   NonNullable<ComponentProps<typeof Drawer>['configureGestureHandler']>
 >[0];
 
-/** Names the library's native pan, so that tests can drive it as a finger would. */
-const nameSwipe = (gesture: DrawerGesture) => gesture.withTestId('navigation-drawer-swipe');
+/**
+ * The library's native pan, named so that tests can drive it as a finger would, and with one rule
+ * changed: a swipe the host takes back leaves the drawer as it was. The library settles a cancelled
+ * pan as one the finger lifted, by its distance and speed. Under Android's gesture navigation a
+ * swipe from the leading edge is the system's back gesture, and the system takes it back from the
+ * app (the app sees it cancelled) once it has seen a few pixels of it: as the library settles it,
+ * a quick back swipe would open the drawer too, behind the system's back action. The swipes the
+ * system leaves to the app, further from the edge than its gesture area, still open the drawer.
+ */
+function configureSwipe(gesture: DrawerGesture): DrawerGesture {
+  const settle = gesture.handlers.onEnd;
+  return gesture.withTestId('navigation-drawer-swipe').onEnd((event, success) => {
+    'worklet';
+    settle?.(success ? event : { ...event, translationX: 0, velocityX: 0 }, success);
+  });
+}
 
 // Material's standard icon button: a 40 circle (48 to the touch), spaced as the component
 // library spaces an app bar's actions, in a bar the library pads by 4.
@@ -93,9 +108,12 @@ export function ModalNavigationDrawer({
 }: ModalNavigationDrawerProps) {
   const { colors } = useTheme();
   // The sheet itself runs under the system bars, edge to edge; its content keeps clear of them.
-  const { bottom, left } = useSafeAreaInsets();
+  const { bottom, left, right } = useSafeAreaInsets();
   // The leading edge is the frame's, not the host's: the library would take the host's language.
   const direction = useLayoutDirection();
+  // The edge swipe starts within 32 of the leading inset rather than of the window's edge: on a
+  // phone on its side, the three-button bar or a cut-out takes the window's first pixels there.
+  const edgeWidth = swipeEdgeWidth + (direction === 'rtl' ? right : left);
   const [open, setOpen] = useState(
     () => storageKey !== undefined && readKeptDrawer(storageKey) === true,
   );
@@ -142,9 +160,10 @@ export function ModalNavigationDrawer({
           onOpen={openDrawer}
           onClose={closeDrawer}
           onGestureStart={showDrawer}
-          configureGestureHandler={nameSwipe}
+          configureGestureHandler={configureSwipe}
           onTransitionEnd={onTransitionEnd}
           direction={direction}
+          swipeEdgeWidth={edgeWidth}
           drawerType="front"
           // No width: the library's default is Material's, 360 at most and never more than the
           // screen less 56.
