@@ -6,17 +6,26 @@ import type { SystemChrome } from './system-chrome.types';
 const ignore = () => {};
 
 /**
- * Android under Expo 56 and later always draws edge to edge. The navigation bar's colour cannot be set at
- * run time any more: the window theme, from the app config, makes it fully transparent, which is
- * what this app asks for. So the style request has nothing left to send. What the rest of the
- * bars' look is, and who sets it:
- * - the navigation bar's contrast enforcement is off (window theme, `expo-navigation-bar` plugin
- *   with `enforceContrast: false`), or Android would lay a translucent scrim behind three-button
- *   navigation and the bar would not be transparent;
+ * Android under Expo 56 and later always draws edge to edge, and the navigation bar's colour cannot
+ * be set at run time any more: what the window shows behind the bar is decided by the API level,
+ * and the style request has nothing left to send. At each level, and who decides it:
+ * - Android 10 (API 29) and later: fully transparent, as asked. React Native's edge-to-edge window
+ *   makes the bar transparent and reads the theme's contrast enforcement, which is off
+ *   (`expo-navigation-bar` plugin with `enforceContrast: false`), so Android lays no scrim behind
+ *   three-button navigation either.
+ * - Android 8 and 9 (API 26 to 28): transparent too. React Native paints a translucent scrim there
+ *   (light on a light theme, dark on a dark one), and expo-navigation-bar clears it: its plugin
+ *   also writes `expoEnforceNavigationBarContrast=false`, which its own start-up step and each
+ *   style request read on these levels. The buttons follow the theme, so they stay readable.
+ * - Android 7 (API 24 and 25, the oldest this app runs on): a dark translucent scrim, React
+ *   Native's, is kept on purpose. These versions cannot draw dark navigation buttons, so a
+ *   transparent bar would leave light buttons on the light theme's near-white page; on the scrim
+ *   they are readable on either theme. expo-navigation-bar does nothing below Android 8.
+ * The rest of the bars' look:
  * - the status bar is transparent, and its contrast enforcement is what React Native's
  *   edge-to-edge window gives at the activity's start;
  * - the icons of both bars follow the theme on screen, dark on a light theme and light on a dark
- *   one (`SystemBarIcons`, which the frame shows).
+ *   one (`SystemBarIcons`, which the frame shows), where the host can draw them so.
  */
 export const systemChrome: SystemChrome = {
   setSystemUIOverlayStyle() {},
