@@ -104,7 +104,7 @@ for (const row of [
     insets: { top: 24, right: 32, bottom: 0, left: 48 },
   },
 ]) {
-  test(`the Add button sits 16 inside the trailing inset and above the bar, held ${row.held}`, async ({
+  test(`the Add button sits 16 inside the trailing inset and above the bar, the page's word inside the side insets, held ${row.held}`, async ({
     page,
   }) => {
     await page.setViewportSize({ width: row.width, height: row.height });
@@ -116,6 +116,13 @@ for (const row of [
     const tabs = (await page.getByRole('tablist').boundingBox())!;
     expect(tabs.y + tabs.height).toBeCloseTo(row.height - row.insets.bottom, 0);
     expect(add.y + add.height).toBeCloseTo(tabs.y - 16, 0);
+    // The page's own word stays clear of a side's cut-out or bar too.
+    const word = (await page
+      .getByRole('tabpanel', { name: 'Home' })
+      .getByText('home', { exact: true })
+      .boundingBox())!;
+    expect(word.x).toBeGreaterThanOrEqual(row.insets.left);
+    expect(word.x + word.width).toBeLessThanOrEqual(row.width - row.insets.right);
     await page.screenshot({
       path: `test-results/system-bars/add-${row.width}x${row.height}-${row.insets.left}-${row.insets.right}.png`,
     });

@@ -245,11 +245,17 @@ type SectionPanelProps = {
   children: ReactNode;
 };
 
+/**
+ * A section's page. The page runs to the window's sides, edge to edge like the rest of the screen;
+ * its content keeps inside the side insets, where a phone on its side has its cut-out or its
+ * three-button bar.
+ */
 function SectionPanel({ index, destination, children }: SectionPanelProps) {
   const selected = useContext(SelectedSection) === index;
+  const { left, right } = useSafeAreaInsets();
   return (
     <NavigationPanel destination={destination} selected={selected}>
-      {children}
+      <View style={[styles.section, { paddingLeft: left, paddingRight: right }]}>{children}</View>
     </NavigationPanel>
   );
 }
@@ -289,6 +295,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1 },
+  section: { flex: 1 },
   fab: { position: 'absolute' },
   drawerList: { flex: 1 },
   // The footer's only margin.
