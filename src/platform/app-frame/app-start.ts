@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
 
-/** Shows `root` as the app's one root view. */
-export function startApp(root: ComponentType): void {
+import type * as Contract from './app-start.types';
+
+export const startApp: typeof Contract.startApp = (root) => {
   registerRootComponent(root);
-}
+};

@@ -1,8 +1,10 @@
-/** The device's preferred locales, most preferred first, as BCP 47 tags. */
-export function deviceLocales(): string[] {
+import type * as Contract from './device-locales.types';
+
+/** The JavaScript engine's own locale is the device's first. */
+export const deviceLocales: typeof Contract.deviceLocales = () => {
   try {
     return [Intl.DateTimeFormat().resolvedOptions().locale];
   } catch {
     return [];
   }
-}
+};

@@ -1,4 +1,4 @@
-import type * as Base from './device-locales';
+import type * as Contract from './device-locales.types';
 
-export const deviceLocales: typeof Base.deviceLocales = () =>
+export const deviceLocales: typeof Contract.deviceLocales = () =>
   navigator.languages?.length ? [...navigator.languages] : [navigator.language];

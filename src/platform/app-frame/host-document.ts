@@ -1,12 +1,10 @@
-/**
- * The host's idea of the app's document. On Android the task switcher's label is the app's name
- * from the app config, and there is no address bar, so the frame only ever opens its first route.
- */
-export function setDocumentTitle(_title: string): void {}
+import type * as Contract from './host-document.types';
 
-export function setDocumentLanguage(_tag: string): void {}
+// On Android the task switcher's label is the app's name from the app config, and there is no
+// address bar, so the frame only ever opens its first route.
 
-/** The route the host asked for at start, if it asked for one. */
-export function requestedRoute(): string | undefined {
-  return undefined;
-}
+export const setDocumentTitle: typeof Contract.setDocumentTitle = () => {};
+
+export const setDocumentLanguage: typeof Contract.setDocumentLanguage = () => {};
+
+export const requestedRoute: typeof Contract.requestedRoute = () => undefined;

@@ -1,10 +1,10 @@
-import type * as Base from './host-document';
+import type * as Contract from './host-document.types';
 
-export const setDocumentTitle: typeof Base.setDocumentTitle = (title) => {
+export const setDocumentTitle: typeof Contract.setDocumentTitle = (title) => {
   document.title = title;
 };
 
-export const setDocumentLanguage: typeof Base.setDocumentLanguage = (tag) => {
+export const setDocumentLanguage: typeof Contract.setDocumentLanguage = (tag) => {
   document.documentElement.lang = tag;
 };
 
@@ -19,5 +19,5 @@ export function routeOfPath(pathname: string, base: string): string | undefined 
 }
 
 // The build writes its base path in (app.config.js); it is '' or unset for the root.
-export const requestedRoute: typeof Base.requestedRoute = () =>
+export const requestedRoute: typeof Contract.requestedRoute = () =>
   routeOfPath(window.location.pathname, process.env.EXPO_BASE_URL ?? '');

@@ -1,10 +1,7 @@
-import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-/**
- * The window's frame and insets as they are at start, for the safe-area provider's first build.
- * Without them the provider builds nothing until its first measurement, and then builds the whole
- * app a second time.
- */
-export function initialSafeAreaMetrics(): Metrics | null {
-  return initialWindowMetrics;
-}
+import type * as Contract from './safe-area.types';
+
+/** The native module's constants carry them from the start, before any view is laid out. */
+export const initialSafeAreaMetrics: typeof Contract.initialSafeAreaMetrics = () =>
+  initialWindowMetrics;

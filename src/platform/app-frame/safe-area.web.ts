@@ -1,15 +1,13 @@
-import type { Metrics } from 'react-native-safe-area-context';
+import type * as Contract from './safe-area.types';
 
 const sides = ['top', 'right', 'bottom', 'left'] as const;
 
 /**
- * The window's frame and insets as they are at start, for the safe-area provider's first build.
- * Without them the provider builds nothing until its first measurement, and then builds the whole
- * app a second time, in one long task. They are read the way the provider reads them later (the
- * CSS environment's insets, the root element's size), so that its first measurement agrees and
- * changes nothing.
+ * A second build of the whole app would be one long task here. The metrics are read the way the
+ * provider reads them later (the CSS environment's insets, the root element's size), so that its
+ * first measurement agrees and changes nothing.
  */
-export function initialSafeAreaMetrics(): Metrics | null {
+export const initialSafeAreaMetrics: typeof Contract.initialSafeAreaMetrics = () => {
   if (typeof document === 'undefined' || document.body === null) return null;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden';
@@ -28,4 +26,4 @@ export function initialSafeAreaMetrics(): Metrics | null {
   probe.remove();
   const root = document.documentElement;
   return { insets, frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight } };
-}
+};

@@ -1,7 +1,4 @@
-/**
- * Whether the focus `target` was just given should be shown with a ring. On Android only a
- * keyboard or a D-pad gives a view focus (a touch never does), so every focus is shown.
- */
-export function isFocusVisible(_target: unknown): boolean {
-  return true;
-}
+import type * as Contract from './focus-visible.types';
+
+/** On Android only a keyboard or a D-pad gives a view focus (a touch never does): every focus shows. */
+export const isFocusVisible: typeof Contract.isFocusVisible = () => true;

@@ -1,5 +1,7 @@
+import type { UseEscapeKey } from './escape-key.types';
+
 /**
- * While `active`, the keyboard's Escape calls `onEscape`. A host without a keyboard of its own
- * for the app to listen to has nothing to listen for.
+ * Android hands the app no keyboard of its own to listen to: a hardware keyboard's Escape comes in
+ * as the back action, which the drawer hears through its own facility.
  */
-export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}
+export const useEscapeKey: UseEscapeKey = () => {};

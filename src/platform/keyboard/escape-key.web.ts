@@ -1,20 +1,22 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type * as Base from './escape-key';
+import type { EscapeRule, UseEscapeKey } from './escape-key.types';
 
-/**
- * Calls `onEscape` for each Escape pressed in the document, until the returned function is called.
- * It goes on to whatever else listens for it: what it dismisses takes nothing from the others.
- */
-export function listenForEscape(onEscape: () => void): () => void {
+/** Calls `onEscape` for each Escape pressed in the document, by `rule`, until the returned function is called. */
+export function listenForEscape(onEscape: () => void, rule: EscapeRule): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && !event.isComposing) onEscape();
+    if (event.key !== 'Escape' || event.isComposing) return;
+    if (rule === 'claims') {
+      if (event.defaultPrevented) return;
+      event.preventDefault();
+    }
+    onEscape();
   };
   document.addEventListener('keydown', onKeyDown);
   return () => document.removeEventListener('keydown', onKeyDown);
 }
 
-export const useEscapeKey: typeof Base.useEscapeKey = (active, onEscape) => {
+export const useEscapeKey: UseEscapeKey = (active, onEscape, rule) => {
   const escape = useEffectEvent(onEscape);
-  useEffect(() => (active ? listenForEscape(() => escape()) : undefined), [active]);
+  useEffect(() => (active ? listenForEscape(() => escape(), rule) : undefined), [active, rule]);
 };

@@ -1,7 +1,4 @@
-/**
- * The destination chosen by a tap on the pre-rendered start screen while the app was starting,
- * given once: a second call has none. Only a browser shows such a screen before the app.
- */
-export function takeStartTap(): number | undefined {
-  return undefined;
-}
+import type * as Contract from './start-tap.types';
+
+/** Only a browser shows such a screen before the app. */
+export const takeStartTap: typeof Contract.takeStartTap = () => undefined;

@@ -1,9 +1,9 @@
-import type * as Base from './start-tap';
+import type * as Contract from './start-tap.types';
 
 // Where the pre-rendered screen's tap recorder (scripts/start-taps.js) notes the destination.
 const noted = 'data-start-tap';
 
-export const takeStartTap: typeof Base.takeStartTap = () => {
+export const takeStartTap: typeof Contract.takeStartTap = () => {
   const root = document.documentElement;
   const value = root.getAttribute(noted);
   if (value === null) return undefined;

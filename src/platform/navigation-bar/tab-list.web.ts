@@ -1,10 +1,11 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type * as Base from './tab-list';
+import type * as Contract from './tab-list.types';
 import { tabKeyTarget } from './tab-keys';
 
 /** One tab in the sequence, the selected one; the others are reached with the arrows. */
-export const keyboardTabIndex: typeof Base.keyboardTabIndex = (inSequence) => (inSequence ? 0 : -1);
+export const keyboardTabIndex: typeof Contract.keyboardTabIndex = (inSequence) =>
+  inSequence ? 0 : -1;
 
 /**
  * Handles the tab keys on `tablist` until the returned function is called. Enter is left to the
@@ -33,7 +34,7 @@ export function listenForTabKeys(
   return () => tablist.removeEventListener('keydown', onKeyDown);
 }
 
-export const useTabListKeys: typeof Base.useTabListKeys = (tablist, onSelect) => {
+export const useTabListKeys: typeof Contract.useTabListKeys = (tablist, onSelect) => {
   const select = useEffectEvent(onSelect);
 
   useEffect(() => {

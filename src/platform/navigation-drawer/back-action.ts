@@ -1,13 +1,13 @@
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
-import type * as Base from './back-action';
+import type * as Contract from './back-action.types';
 
 /**
  * Android's back button or back gesture. Listening only while enabled leaves the back action to
  * the handlers before this one, and in the end to the system, the rest of the time.
  */
-export const useBackAction: typeof Base.useBackAction = (enabled, onBack) => {
+export const useBackAction: typeof Contract.useBackAction = (enabled, onBack) => {
   const handleBack = useEffectEvent(onBack);
 
   useEffect(() => {

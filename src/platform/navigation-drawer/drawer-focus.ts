@@ -1,27 +1,18 @@
-import { useCallback, type RefObject } from 'react';
-import { AccessibilityInfo, type View } from 'react-native';
+import { useCallback } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
-export type DrawerFocusTargets = {
-  /** The drawer's own content, which takes focus when it opens. */
-  drawer: RefObject<View | null>;
-  /** What the drawer covers; out of reach while the drawer is open. */
-  content: RefObject<View | null>;
-  /** The control that opens the drawer, which gets focus back when it closes. */
-  opener: RefObject<View | null>;
-};
+import type * as Contract from './drawer-focus.types';
 
 /**
- * Moves the screen reader's focus into the drawer when it opens and back to its opener when it
- * closes. Returns the handler for the end of the drawer's slide: on Android the drawer library
- * hides the content from accessibility until the slide is over, and a focus request before that
- * would land nowhere. The library also keeps the covered content out of reach itself.
+ * The screen reader's focus, moved at the end of the slide: on Android the drawer library hides
+ * the content from accessibility until the slide is over, and a focus request before that would
+ * land nowhere. The library also keeps the covered content out of reach itself.
  */
-export function useDrawerFocus(_open: boolean, { drawer, opener }: DrawerFocusTargets) {
-  return useCallback(
+export const useDrawerFocus: typeof Contract.useDrawerFocus = (_open, { drawer, opener }) =>
+  useCallback(
     (closing: boolean) => {
       const target = (closing ? opener : drawer).current;
       if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
     },
     [drawer, opener],
   );
-}

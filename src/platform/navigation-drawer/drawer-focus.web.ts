@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type * as Base from './drawer-focus';
+import type * as Contract from './drawer-focus.types';
 
 const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
@@ -59,7 +59,10 @@ export function trapFocus(container: HTMLElement): () => void {
  * covered content while the drawer is open, where focus is kept inside the drawer. Focus moves at
  * once; nothing waits for the slide.
  */
-export const useDrawerFocus: typeof Base.useDrawerFocus = (open, { drawer, content, opener }) => {
+export const useDrawerFocus: typeof Contract.useDrawerFocus = (
+  open,
+  { drawer, content, opener },
+) => {
   const wasOpen = useRef(false);
 
   // Before the effect below, and as a layout effect too: a closing drawer lets go of focus

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type * as Base from './drawer-swipe';
+import type * as Contract from './drawer-swipe.types';
 import { DrawerSwipeTracker, type DrawerSide } from './drawer-swipe-tracker';
 
 export type DrawerSwipeBinding = {
@@ -123,7 +123,10 @@ export function attachDrawerSwipe(
  * react-native-drawer-layout has no gestures on the web (it slides with CSS), so the edge swipe
  * and the swipe back are ours here.
  */
-export const useDrawerSwipe: typeof Base.useDrawerSwipe = (target, { open, onOpen, onClose }) => {
+export const useDrawerSwipe: typeof Contract.useDrawerSwipe = (
+  target,
+  { open, onOpen, onClose },
+) => {
   const isOpen = useEffectEvent(() => open);
   const setOpen = useEffectEvent((next: boolean) => (next ? onOpen() : onClose()));
 

@@ -1,13 +1,13 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type * as Base from './scroll-rest';
+import type * as Contract from './scroll-rest.types';
 
 /**
  * A browser snaps a paged view when a gesture ends, but a jump made while a touch fling is still
  * under way can leave the fling to finish off the snap points, and the pages at rest between two
  * of them. `scrollend` comes once the view is at rest, gesture, fling and snap done.
  */
-export const useScrollRest: typeof Base.useScrollRest = (view, onRest) => {
+export const useScrollRest: typeof Contract.useScrollRest = (view, onRest) => {
   const rest = useEffectEvent(onRest);
   useEffect(() => {
     const node = (view.current as { getScrollableNode?(): unknown } | null)?.getScrollableNode?.();

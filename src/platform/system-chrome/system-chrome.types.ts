@@ -1,6 +1,6 @@
 /**
  * The parts of the system bars' look an app may ask for here. A field left out is not sent, and
- * keeps whatever value the window has (on Android, see `system-chrome.android.ts` for which those
+ * keeps whatever value the window has (on Android, see `system-chrome.ts` for which those
  * are and where they come from).
  */
 export type SystemUiOverlayStyle = {

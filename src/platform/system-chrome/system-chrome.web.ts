@@ -1,6 +1,6 @@
 import type { SystemChrome } from './system-chrome.types';
 
-/** Hosts without system bars (the web): the requests mean nothing there. */
+/** A browser has no system bars: the requests mean nothing there. */
 export const systemChrome: SystemChrome = {
   setSystemUIOverlayStyle() {},
   setEnabledSystemUIMode() {},

@@ -1,4 +1,4 @@
-import type * as Base from './assets';
+import type * as Contract from './assets.types';
 
 type WebAsset = { uri: string; width?: number; height?: number };
 
@@ -9,7 +9,7 @@ const shippedScales = [1, 2, 3];
  * The web export hands out the 1x file only, which is blurred on a high-density screen. Its
  * variants sit beside it under the same name with the scale suffix, so pick one for this screen.
  */
-export const bundledImage: typeof Base.bundledImage = (module) => {
+export const bundledImage: typeof Contract.bundledImage = (module) => {
   const asset = module as WebAsset;
   if (typeof asset?.uri !== 'string') return { source: module as never, aspectRatio: 1 };
   const density = globalThis.devicePixelRatio || 1;

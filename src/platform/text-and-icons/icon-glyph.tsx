@@ -1,12 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import codepoints from '../../../assets/fonts/material-icons-subset.json';
-
-export type GlyphProps = {
-  name: keyof typeof codepoints;
-  size: number;
-  color: string;
-};
+import type * as Contract from './icon-glyph.types';
 
 // A font of just the app's glyphs (scripts/make-icon-font.mjs): a few kilobytes, where the whole
 // Material Icons font and its name map would add hundreds. The app embeds it (expo-font's config
@@ -20,15 +15,12 @@ const Glyphs = createIconSet(
   require('../../../assets/fonts/material-icons-subset.ttf'),
 );
 
-/** One icon glyph, hidden from assistive technology: its control carries the name. */
-export function IconGlyph({ name, size, color }: GlyphProps) {
-  return (
-    <Glyphs
-      name={name}
-      size={size}
-      color={color}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
-}
+export const IconGlyph: typeof Contract.IconGlyph = ({ name, size, color }) => (
+  <Glyphs
+    name={name}
+    size={size}
+    color={color}
+    accessibilityElementsHidden
+    importantForAccessibility="no-hide-descendants"
+  />
+);

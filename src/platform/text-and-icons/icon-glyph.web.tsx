@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import codepoints from '../../../assets/fonts/material-icons-subset.json';
-import type * as Base from './icon-glyph';
+import type * as Contract from './icon-glyph.types';
 import { registerWebFont } from './web-fonts';
 
 const family = 'material-icons-subset';
@@ -12,7 +12,7 @@ registerWebFont(family, require('../../../assets/fonts/material-icons-subset.ttf
   display: 'block',
 });
 
-export const IconGlyph: typeof Base.IconGlyph = ({ name, size, color }) => (
+export const IconGlyph: typeof Contract.IconGlyph = ({ name, size, color }) => (
   <Text
     aria-hidden
     selectable={false}

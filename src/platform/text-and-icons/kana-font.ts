@@ -1,15 +1,8 @@
-import type { TextStyle } from 'react-native';
+import type * as Contract from './kana-font.types';
 
-/**
- * The text style for Japanese kana, for text in the theme's own font. Android's system fonts
- * already draw kana, so the theme's style needs nothing more there.
- */
-export function useKanaTextStyle(): TextStyle | undefined {
-  return undefined;
-}
+// Android's system fonts already draw kana: the theme's style needs nothing more, and the font
+// is at hand.
 
-/**
- * For a screen with kana to show later (in a drawer, say): has the kana font ready by then,
- * fetching it once the screen is on screen and the host is idle. Android's fonts are at hand.
- */
-export function useKanaFontAhead(): void {}
+export const useKanaTextStyle: typeof Contract.useKanaTextStyle = () => undefined;
+
+export const useKanaFontAhead: typeof Contract.useKanaFontAhead = () => {};

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import type * as Base from './kana-font';
+import type * as Contract from './kana-font.types';
 import { fetchWebFontWhenIdle, registerWebFont } from './web-fonts';
 
 /**
@@ -18,7 +18,7 @@ const kanaFontFamily = 'Kestrova Kana';
 // Block rather than swap, since a fallback font is exactly what may have no kana.
 registerWebFont(kanaFontFamily, kanaSubset, { display: 'block' });
 
-export const useKanaTextStyle: typeof Base.useKanaTextStyle = () => {
+export const useKanaTextStyle: typeof Contract.useKanaTextStyle = () => {
   const { fonts } = useTheme();
   // The subset has only kana, so anything else in the text falls through to the theme's font.
   return useMemo(
@@ -29,6 +29,6 @@ export const useKanaTextStyle: typeof Base.useKanaTextStyle = () => {
 
 // Fetched after the start, not with it, so that it takes nothing from the start screen; and
 // ahead of the first kana, so that they are drawn at once rather than after the file comes in.
-export const useKanaFontAhead: typeof Base.useKanaFontAhead = () => {
+export const useKanaFontAhead: typeof Contract.useKanaFontAhead = () => {
   useEffect(() => fetchWebFontWhenIdle(kanaFontFamily, 'ぁー'), []);
 };

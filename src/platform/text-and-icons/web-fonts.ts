@@ -1,14 +1,7 @@
-/** Only browsers load fonts this way; native hosts take theirs from the app's assets. */
-export function registerWebFont(
-  _family: string,
-  _asset: unknown,
-  _options: { display: 'block' | 'swap' },
-): void {}
+import type * as Contract from './web-fonts.types';
 
-/**
- * Fetches a registered font once the host is idle, ahead of the first text set in it; the
- * returned function calls that off if it has not happened yet.
- */
-export function fetchWebFontWhenIdle(_family: string, _sample: string): () => void {
-  return () => {};
-}
+// Only browsers load fonts this way; Android takes the app's from its assets.
+
+export const registerWebFont: typeof Contract.registerWebFont = () => {};
+
+export const fetchWebFontWhenIdle: typeof Contract.fetchWebFontWhenIdle = () => () => {};

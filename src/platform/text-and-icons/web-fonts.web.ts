@@ -1,4 +1,4 @@
-import type * as Base from './web-fonts';
+import type * as Contract from './web-fonts.types';
 
 /** Whether the page declares `family` already: the pre-rendered start screen brings its fonts. */
 function isDeclared(family: string): boolean {
@@ -14,7 +14,7 @@ function isDeclared(family: string): boolean {
  * draws text in the family, or when asked to ahead of that, and draws the text once the file is
  * in, with no script of ours in between. A failed fetch leaves the text to the browser's own fonts.
  */
-export const registerWebFont: typeof Base.registerWebFont = (family, asset, { display }) => {
+export const registerWebFont: typeof Contract.registerWebFont = (family, asset, { display }) => {
   const uri = typeof asset === 'string' ? asset : (asset as { uri?: string } | null)?.uri;
   if (!uri || typeof document === 'undefined' || isDeclared(family)) return;
   const style = document.createElement('style');
@@ -33,7 +33,7 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
-export const fetchWebFontWhenIdle: typeof Base.fetchWebFontWhenIdle = (family, sample) =>
+export const fetchWebFontWhenIdle: typeof Contract.fetchWebFontWhenIdle = (family, sample) =>
   whenIdle(() => {
     document.fonts?.load(`16px "${family}"`, sample).catch(() => {});
   });

@@ -1,5 +1,6 @@
-/**
- * The system's light or dark setting, kept current. On Android, React Native's own hook, which
- * hears each change of the setting from the host.
- */
-export { useColorScheme as useSystemColorScheme } from 'react-native';
+import { useColorScheme } from 'react-native';
+
+import type * as Contract from './system-color-scheme.types';
+
+/** React Native's own hook, which hears each change of the setting from the host. */
+export const useSystemColorScheme: typeof Contract.useSystemColorScheme = useColorScheme;

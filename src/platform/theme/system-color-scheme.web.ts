@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type * as Base from './system-color-scheme';
+import type * as Contract from './system-color-scheme.types';
 
 type SystemColorScheme = 'light' | 'dark';
 
@@ -31,5 +31,5 @@ const store = colorSchemeStore(
 );
 const serverSnapshot = (): SystemColorScheme => 'light';
 
-export const useSystemColorScheme: typeof Base.useSystemColorScheme = () =>
+export const useSystemColorScheme: typeof Contract.useSystemColorScheme = () =>
   useSyncExternalStore(store.subscribe, store.read, serverSnapshot);

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Portal, Text, useTheme } from 'react-native-paper';
 
-import { useEscapeKey } from './escape-key';
+import { useEscapeKey } from '../keyboard';
 import { isShown, longPressDelay, nextPhase, phaseTimeouts } from './tooltip-phase';
 
 /** What the wrapped control must accept; Paper's buttons do. */
@@ -61,7 +61,8 @@ export function Tooltip({ title, children, style }: TooltipProps) {
     return () => clearTimeout(timer);
   }, [phase]);
 
-  useEscapeKey(phase !== 'hidden', () => dispatch('escape'));
+  // Dismissing the tooltip takes nothing from whatever else the same press closes.
+  useEscapeKey(phase !== 'hidden', () => dispatch('escape'), 'observes');
 
   const { onPressOut, onHoverIn, onHoverOut } = children.props;
   const anchorProps: AnchorProps = {

@@ -1,31 +1,98 @@
 import { listenForEscape } from '../escape-key.web';
 
-function press(key: string, init: KeyboardEventInit = {}) {
-  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+function press(init: KeyboardEventInit, { usedBefore = false } = {}) {
+  const event = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });
+  // Another control, nearer the target, that used the press before it reached the document.
+  if (usedBefore)
+    document.body.addEventListener('keydown', (e) => e.preventDefault(), { once: true });
   document.body.dispatchEvent(event);
   return event;
 }
 
-describe('Escape for the tooltip', () => {
-  it('dismisses it, and leaves the key to whatever else listens for it', () => {
-    const onEscape = jest.fn();
-    const stop = listenForEscape(onEscape);
-    const event = press('Escape');
-    expect(onEscape).toHaveBeenCalledTimes(1);
-    expect(event.defaultPrevented).toBe(false);
-    stop();
-    press('Escape');
-    expect(onEscape).toHaveBeenCalledTimes(1);
-  });
-
+describe('the keyboard Escape, by the rule of each listener', () => {
   it.each([
-    { what: 'another key', key: 'Enter', init: {} },
-    { what: 'an Escape an input method is using', key: 'Escape', init: { isComposing: true } },
-  ])('ignores $what', ({ key, init }) => {
+    {
+      rule: 'claims',
+      key: 'Escape',
+      isComposing: false,
+      usedBefore: false,
+      acts: true,
+      spent: true,
+    },
+    {
+      rule: 'claims',
+      key: 'Escape',
+      isComposing: false,
+      usedBefore: true,
+      acts: false,
+      spent: true,
+    },
+    {
+      rule: 'observes',
+      key: 'Escape',
+      isComposing: false,
+      usedBefore: false,
+      acts: true,
+      spent: false,
+    },
+    {
+      rule: 'observes',
+      key: 'Escape',
+      isComposing: false,
+      usedBefore: true,
+      acts: true,
+      spent: true,
+    },
+    {
+      rule: 'claims',
+      key: 'Enter',
+      isComposing: false,
+      usedBefore: false,
+      acts: false,
+      spent: false,
+    },
+    {
+      rule: 'observes',
+      key: 'Enter',
+      isComposing: false,
+      usedBefore: false,
+      acts: false,
+      spent: false,
+    },
+    // Still choosing characters in an input method: the Escape is the input method's.
+    {
+      rule: 'claims',
+      key: 'Escape',
+      isComposing: true,
+      usedBefore: false,
+      acts: false,
+      spent: false,
+    },
+    {
+      rule: 'observes',
+      key: 'Escape',
+      isComposing: true,
+      usedBefore: false,
+      acts: false,
+      spent: false,
+    },
+  ] as const)(
+    '$rule: $key, composing $isComposing, used before $usedBefore: acts $acts, spent $spent',
+    ({ rule, usedBefore, acts, spent, ...init }) => {
+      const onEscape = jest.fn();
+      const stop = listenForEscape(onEscape, rule);
+      const event = press(init, { usedBefore });
+      expect(onEscape).toHaveBeenCalledTimes(acts ? 1 : 0);
+      // What a claiming listener acted on is spent for those after it; an observer spends nothing.
+      expect(event.defaultPrevented).toBe(spent);
+      stop();
+    },
+  );
+
+  it.each(['claims', 'observes'] as const)('%s: stops listening once stopped', (rule) => {
     const onEscape = jest.fn();
-    const stop = listenForEscape(onEscape);
-    press(key, init);
+    listenForEscape(onEscape, rule)();
+    expect(press({ key: 'Escape' }).defaultPrevented).toBe(false);
     expect(onEscape).not.toHaveBeenCalled();
-    stop();
   });
 });

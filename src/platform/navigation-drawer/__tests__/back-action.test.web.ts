@@ -1,41 +1,56 @@
-import { listenForEscape } from '../back-action.web';
+import { act, createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
-function press(init: KeyboardEventInit) {
-  const event = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });
+import { useBackAction } from '../back-action';
+
+// Lets React's act() drive a root made by hand.
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | undefined;
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+});
+
+function BackAction({ enabled, onBack }: { enabled: boolean; onBack: () => void }) {
+  useBackAction(enabled, onBack);
+  return null;
+}
+
+function renderBackAction(enabled: boolean, onBack: () => void) {
+  root ??= createRoot(document.createElement('div'));
+  act(() => root!.render(createElement(BackAction, { enabled, onBack })));
+}
+
+function pressEscape({ usedBefore = false } = {}) {
+  const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+  if (usedBefore)
+    document.body.addEventListener('keydown', (e) => e.preventDefault(), { once: true });
   document.body.dispatchEvent(event);
   return event;
 }
 
 describe('Escape as the back action', () => {
-  it.each([
-    { key: 'Escape', isComposing: false, backs: true },
-    { key: 'Enter', isComposing: false, backs: false },
-    // Still choosing characters in an input method: the Escape is the input method's.
-    { key: 'Escape', isComposing: true, backs: false },
-  ])('$key, composing $isComposing, goes back: $backs', ({ backs, ...init }) => {
+  it('goes back on a press nothing has used, and spends it, so that it closes nothing else', () => {
     const onBack = jest.fn();
-    const stop = listenForEscape(onBack);
-    const event = press(init);
-    expect(onBack).toHaveBeenCalledTimes(backs ? 1 : 0);
-    // A key that went back is spent; any other is left to whoever else listens.
-    expect(event.defaultPrevented).toBe(backs);
-    stop();
+    renderBackAction(true, onBack);
+    expect(pressEscape().defaultPrevented).toBe(true);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('leaves alone an Escape another control has already used', () => {
     const onBack = jest.fn();
-    const stop = listenForEscape(onBack);
-    document.body.addEventListener('keydown', (event) => event.preventDefault(), { once: true });
-    const used = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
-    document.body.dispatchEvent(used);
+    renderBackAction(true, onBack);
+    pressEscape({ usedBefore: true });
     expect(onBack).not.toHaveBeenCalled();
-    stop();
   });
 
-  it('stops listening once stopped', () => {
+  it('listens only while enabled', () => {
     const onBack = jest.fn();
-    listenForEscape(onBack)();
-    expect(press({ key: 'Escape' }).defaultPrevented).toBe(false);
+    renderBackAction(true, onBack);
+    renderBackAction(false, onBack);
+    expect(pressEscape().defaultPrevented).toBe(false);
     expect(onBack).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,15 @@
+import type { ReactElement } from 'react';
+
+import type codepoints from '../../../assets/fonts/material-icons-subset.json';
+
+export type GlyphProps = {
+  name: keyof typeof codepoints;
+  size: number;
+  color: string;
+};
+
+/**
+ * One icon glyph from the font of just the app's glyphs (scripts/make-icon-font.mjs), hidden from
+ * assistive technology: its control carries the name.
+ */
+export declare function IconGlyph(props: GlyphProps): ReactElement;
