@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+
+import { findChromium } from './scripts/find-chromium.mjs';
 
 // The server picks a free port (or takes E2E_PORT, and refuses it when it is in use) and prints
 // its address; that line, not whatever answers on a port, is how a run finds its own server and
@@ -8,16 +9,6 @@ const port = process.env.E2E_PORT ?? '0';
 const dist = process.env.E2E_DIST ?? 'dist';
 const subPathDist = process.env.E2E_SUB_PATH_DIST ?? 'dist-sub-path';
 const subPath = '/kestrova/';
-
-/** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH, else Playwright's own browser. */
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,7 +24,7 @@ export default defineConfig({
     browserName: 'chromium',
     baseURL: process.env.E2E_SERVER_URL,
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
+import { viewElement } from '../view-element';
 import type * as Contract from './tab-list.types';
 import { tabKeyTarget } from './tab-keys';
 
@@ -38,7 +39,7 @@ export const useTabListKeys: typeof Contract.useTabListKeys = (tablist, onSelect
   const select = useEffectEvent(onSelect);
 
   useEffect(() => {
-    const element = tablist.current as unknown as HTMLElement | null;
+    const element = viewElement(tablist);
     return element ? listenForTabKeys(element, (index) => select(index)) : undefined;
   }, [tablist]);
 };

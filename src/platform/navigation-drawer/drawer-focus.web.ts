@@ -1,9 +1,7 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
 
+import { viewElement } from '../view-element';
 import type * as Contract from './drawer-focus.types';
-
-const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
 function ignoreTransitionEnd(_closing: boolean) {}
 
@@ -68,13 +66,13 @@ export const useDrawerFocus: typeof Contract.useDrawerFocus = (
   // Before the effect below, and as a layout effect too: a closing drawer lets go of focus
   // before focus goes back to the opener.
   useLayoutEffect(() => {
-    const drawerElement = element(drawer);
+    const drawerElement = viewElement(drawer);
     return open && drawerElement ? trapFocus(drawerElement) : undefined;
   }, [open, drawer]);
 
   useLayoutEffect(() => {
-    const drawerElement = element(drawer);
-    const contentElement = element(content);
+    const drawerElement = viewElement(drawer);
+    const contentElement = viewElement(content);
     if (drawerElement) {
       drawerElement.inert = !open;
       // The sheet takes focus only to hand it on: a ring round all of it would tell nobody
@@ -84,7 +82,7 @@ export const useDrawerFocus: typeof Contract.useDrawerFocus = (
     if (contentElement) contentElement.inert = open;
     // Without preventScroll the browser would scroll the frame to bring the sliding drawer in.
     if (open) drawerElement?.focus({ preventScroll: true });
-    else if (wasOpen.current) element(opener)?.focus({ preventScroll: true });
+    else if (wasOpen.current) viewElement(opener)?.focus({ preventScroll: true });
     wasOpen.current = open;
   }, [open, drawer, content, opener]);
 

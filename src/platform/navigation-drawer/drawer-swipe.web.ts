@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
+import { viewElement } from '../view-element';
 import type * as Contract from './drawer-swipe.types';
 import { DrawerSwipeTracker, type DrawerSide } from './drawer-swipe-tracker';
 
@@ -131,7 +132,7 @@ export const useDrawerSwipe: typeof Contract.useDrawerSwipe = (
   const setOpen = useEffectEvent((next: boolean) => (next ? onOpen() : onClose()));
 
   useEffect(() => {
-    const frame = target.current as unknown as HTMLElement | null;
+    const frame = viewElement(target);
     if (!frame) return undefined;
     return attachDrawerSwipe(frame, { isOpen, setOpen });
   }, [target]);

@@ -1,6 +1,7 @@
 import { parseColor, type Rgba } from '../../color-value';
 
-function rgba(css: string): Rgba {
+/** The channels of a colour the tests know to be valid; anything else fails the test that gave it. */
+export function rgba(css: string): Rgba {
   const parsed = parseColor(css);
   if (parsed === undefined) throw new Error(`not a colour: ${css}`);
   return parsed;

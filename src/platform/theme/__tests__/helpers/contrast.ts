@@ -1,10 +1,5 @@
-import { parseColor, type Rgba } from '../../color-value';
-
-function rgba(css: string): Rgba {
-  const parsed = parseColor(css);
-  if (parsed === undefined) throw new Error(`not a colour: ${css}`);
-  return parsed;
-}
+import type { Rgba } from '../../color-value';
+import { rgba } from './colors';
 
 /** WCAG 2's relative luminance of an opaque colour. */
 function luminance([red, green, blue]: Rgba): number {
