@@ -48,17 +48,36 @@ export function themeTween(from: Theme, to: Theme): (t: number) => Theme {
   };
 }
 
-/** What decides whether two themes look the same: their brightness and every colour. */
+/**
+ * What the transition moves: every colour, and the brightness (with the library's mode of dark
+ * surfaces), which change with the first frame of the colours.
+ */
+const moved = ['colors', 'dark', 'mode'] as const;
+
 function lookOf(theme: Theme): string {
   const { elevation, ...roles } = theme.colors;
-  return JSON.stringify([theme.dark, roles, elevation]);
+  return JSON.stringify([theme.dark, theme.mode, roles, elevation]);
+}
+
+/** Whether two themes agree in all the transition does not move (roundness, fonts, animation). */
+function sameRest(a: Theme, b: Theme): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof Theme)[]);
+  for (const key of moved) keys.delete(key);
+  for (const key of keys) {
+    // The library's own parts come as the same objects; a theme made anew is compared by value.
+    if (!Object.is(a[key], b[key]) && JSON.stringify(a[key]) !== JSON.stringify(b[key]))
+      return false;
+  }
+  return true;
 }
 
 /**
  * The theme to show while the frame moves to `target`: `target` itself at first, then, whenever
  * a target with other colours arrives, a tween from the theme on screen to it over `duration`
  * milliseconds, one step per frame. A change in the middle of a tween starts the next one from
- * the colours then on screen. A new target object with the same colours changes nothing.
+ * the colours then on screen. What is not a colour (roundness, fonts) has nothing to tween and
+ * shows at once, with the colours then on screen. A new target object that looks the same changes
+ * nothing, and the theme shown stays the same object.
  */
 export function useThemeTransition(target: Theme, duration: number): Theme {
   const [shown, setShown] = useState(target);
@@ -66,9 +85,15 @@ export function useThemeTransition(target: Theme, duration: number): Theme {
   const targetRef = useRef(target);
   const look = useMemo(() => lookOf(target), [target]);
 
+  // Before the paint, so that no frame shows the old rest beside the new target.
   useLayoutEffect(() => {
     targetRef.current = target;
-  }, [target]);
+    const onScreen = shownRef.current;
+    if (sameRest(onScreen, target)) return;
+    const next = lookOf(onScreen) === look ? target : { ...target, colors: onScreen.colors };
+    shownRef.current = next;
+    setShown(next);
+  }, [target, look]);
 
   useEffect(() => {
     const from = shownRef.current;
@@ -79,7 +104,9 @@ export function useThemeTransition(target: Theme, duration: number): Theme {
       // A frame's timestamp can precede `start` (it is when the frame began), and a colour mixed
       // beyond either end would not parse.
       const progress = duration > 0 ? Math.min(1, Math.max(0, (time - start) / duration)) : 1;
-      const next = progress < 1 ? at(progress) : targetRef.current;
+      // The rest from the newest target, which may have come since the tween began.
+      const next =
+        progress < 1 ? { ...targetRef.current, colors: at(progress).colors } : targetRef.current;
       shownRef.current = next;
       setShown(next);
       if (progress < 1) frame = requestAnimationFrame(step);

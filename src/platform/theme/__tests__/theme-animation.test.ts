@@ -114,6 +114,47 @@ describe('useThemeTransition', () => {
     expect(clock.pending).toBe(0);
   });
 
+  // What is not a colour has no frames in between: a theme that changes only that, or changes
+  // it while the colours are on their way, must show it in the very next render.
+  const rounder = (theme: Theme): Theme => ({ ...theme, roundness: theme.roundness + 8 });
+  const largerBody = (theme: Theme): Theme => ({
+    ...theme,
+    fonts: { ...theme.fonts, bodyLarge: { ...theme.fonts.bodyLarge, fontSize: 22 } },
+  });
+  const roundness = (theme: Theme) => theme.roundness;
+  const bodySize = (theme: Theme) => theme.fonts.bodyLarge.fontSize;
+
+  describe.each([
+    { what: 'roundness', change: rounder, read: roundness },
+    { what: 'fonts', change: largerBody, read: bodySize },
+  ])('a change of the $what alone', ({ change, read }) => {
+    it('shows at once, with no frames asked for', () => {
+      const { result, rerender } = renderTransition(light);
+      const target = change(light);
+      rerender({ target });
+      expect(read(result.current)).toBe(read(target));
+      expect(read(result.current)).not.toBe(read(light));
+      expect(result.current.colors).toEqual(light.colors);
+      expect(clock.pending).toBe(0);
+    });
+
+    it('shows at once in the middle of a change of colours, which goes on from where it was', () => {
+      const { result, rerender } = renderTransition(light);
+      rerender({ target: dark });
+      clock.advance(96);
+      const middle = background(result.current);
+      const target = change(dark);
+      rerender({ target });
+      expect(read(result.current)).toBe(read(target));
+      expect(background(result.current)).toBeCloseTo(middle, 5);
+      clock.advance(16);
+      expect(read(result.current)).toBe(read(target));
+      expect(background(result.current)).toBeGreaterThan(middle);
+      clock.advance(96);
+      expect(result.current).toBe(target);
+    });
+  });
+
   it('stops asking for frames when the frame goes away', () => {
     const { rerender, unmount } = renderTransition(light);
     rerender({ target: dark });
