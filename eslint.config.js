@@ -2,7 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Host facilities live in src/platform; everything else reaches them only through it.
+// Host facilities live in src/platform; everything else reaches them only through it, by the
+// package's name or any path inside it.
 const hostModules = [
   'expo-navigation-bar',
   'expo-system-ui',
@@ -10,28 +11,30 @@ const hostModules = [
   'expo-asset',
   'expo-font',
   '@expo/vector-icons',
-  '@expo/vector-icons/*',
   '@pchmn/expo-material3-theme',
   'react-native-drawer-layout',
 ];
 
-/** Outside src/platform: host modules only through a facility, and `extra` patterns besides. */
-function hostModulesRule(extra = []) {
-  return [
-    'error',
-    {
-      paths: hostModules
-        .filter((name) => !name.endsWith('/*'))
-        .map((name) => ({ name, message: 'Go through a facility in src/platform.' })),
-      patterns: [
+// A package's build output (`lib/`, `build/`, `dist/`, its `src/`) is private to it: what is in
+// there may move in any release, and it skips whatever the package's entry sets up. Where the
+// entry would cost a measured figure, the import says so beside an eslint-disable comment.
+const packageInternals = {
+  regex: '^(@[^/]+/)?[^./][^/]*/(lib|build|dist|src)(/|$)',
+  message:
+    "Import the package's public entry or a subpath it documents, not its build output; where that costs a measured figure, disable this line and give the figure beside it.",
+};
+
+/** `no-restricted-imports`: host modules only through a facility if `hostOnly`, `extra` besides. */
+function restrictedImports({ hostOnly, extra = [] }) {
+  const host = hostOnly
+    ? [
         {
-          group: hostModules.filter((n) => n.endsWith('/*')),
+          group: hostModules.flatMap((name) => [name, `${name}/*`]),
           message: 'Go through a facility in src/platform.',
         },
-        ...extra,
-      ],
-    },
-  ];
+      ]
+    : [];
+  return ['error', { patterns: [...host, packageInternals, ...extra] }];
 }
 
 // Each folder of src/platform is one facility, and its index is its face: outside the folder,
@@ -60,25 +63,37 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports({ hostOnly: false }) },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': hostModulesRule([outsideFaces]),
+      'no-restricted-imports': restrictedImports({ hostOnly: true, extra: [outsideFaces] }),
       'no-restricted-globals': ['error', 'document', 'window', 'navigator'],
     },
   },
   {
     files: ['src/**/__tests__/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': hostModulesRule() },
+    rules: { 'no-restricted-imports': restrictedImports({ hostOnly: true }) },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [otherFacilityFiles] }] },
+    rules: {
+      'no-restricted-imports': restrictedImports({ hostOnly: false, extra: [otherFacilityFiles] }),
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Until this file finds the theme module's native half through expo-modules-core's public
+    // lookup, as the module itself does, rather than through the module's build output.
+    files: ['src/platform/theme/dynamic-color.android.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

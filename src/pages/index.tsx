@@ -1,9 +1,15 @@
 import { PureComponent, createContext, memo, useContext, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text, useTheme, withTheme, type MD3Theme } from 'react-native-paper';
-// The component files themselves: through the library's index these come with their companions
-// (the FAB group, the app bar's actions) and everything those use, which the screen never shows.
+// The component files themselves: through the library's index (`Appbar.Header`, `FAB`) these
+// come with their companions (the app bar's actions and content, the FAB group) and everything
+// those use, which the screen never shows. What the index would add to the script, measured on
+// `npm run build:web` and `npx expo export --platform android`: the app bar 7.4 KiB on the web
+// (1.3 KiB gzipped) and 9.0 KiB of Hermes bytecode, the FAB 17.7 KiB (3.6 KiB) and 23.1 KiB;
+// together more than the first screen's budget has left (e2e/size-budget.e2e.ts).
+// eslint-disable-next-line no-restricted-imports -- 7.4 KiB of script on the web, 9.0 KiB on Android
 import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
+// eslint-disable-next-line no-restricted-imports -- 17.7 KiB of script on the web, 23.1 KiB on Android
 import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
