@@ -6,7 +6,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { I18nManager, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
-import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import codepoints from '../../assets/fonts/material-icons-subset.json';
@@ -29,9 +30,36 @@ function hostViews(node: ReactTestInstance): { node: ReactTestInstance; style: V
   return views;
 }
 
+/** A side's spacing in a flattened style: its own value, else the axis's, else the all-round. */
+function spacing(style: ViewStyle, kind: 'margin' | 'padding', side: 'Bottom'): number {
+  const value = style[`${kind}${side}`] ?? style[`${kind}Vertical`] ?? style[kind] ?? 0;
+  return typeof value === 'number' ? value : NaN;
+}
+
+/**
+ * How far above the bottom edge of `outer` the bottom edge of `views[0]` is laid out, for views
+ * stacked to the bottom of their parents, as the drawer's footer is: the bottom margins of the
+ * views up to `outer`, and the bottom paddings and borders of the ones that hold it.
+ */
+function spaceBelow(
+  views: { node: ReactTestInstance; style: ViewStyle }[],
+  outer: ReactTestInstance,
+) {
+  let space = 0;
+  for (const [index, { node, style }] of views.entries()) {
+    const inside =
+      index > 0
+        ? spacing(style, 'padding', 'Bottom') + (style.borderBottomWidth ?? style.borderWidth ?? 0)
+        : 0;
+    if (node === outer) return space + inside;
+    space += inside + spacing(style, 'margin', 'Bottom');
+  }
+  throw new Error('the view is not inside the outer one');
+}
+
 function renderApp() {
   const view = render(<App />);
-  const pager = screen.UNSAFE_getByType(ScrollView);
+  const pager = screen.getByTestId('section-pages');
   fireEvent(pager, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: pagerWidth, height: 700 } },
   });
@@ -92,11 +120,11 @@ describe('App under the system bars', () => {
   it('opens the drawer with its header below the status bar and its footer 36 above the navigation bar', () => {
     renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-    const [, footerRow, drawer] = hostViews(screen.getByText('ふったー'));
-    expect(drawer!.node.props['aria-label']).toBe('Navigation menu');
-    expect(drawer!.style.paddingBottom).toBe(navigationBar);
-    // The footer's one margin, measured from the navigation bar's top edge.
-    expect(footerRow!.style).toEqual({ flexDirection: 'row', marginBottom: 36 });
+    const footer = hostViews(screen.getByText('ふったー'));
+    const drawer = footer.find(({ node }) => node.props['aria-label'] === 'Navigation menu');
+    // The sheet reaches the screen's bottom edge, behind the navigation bar; the footer stands
+    // 36 above the bar's top edge, whichever views hold the space.
+    expect(spaceBelow(footer, drawer!.node)).toBe(navigationBar + 36);
 
     const header = hostViews(screen.getByText('へっだー')).find(({ style }) => style.height);
     expect(header!.style.paddingTop).toBe(statusBar + 16);
@@ -184,11 +212,21 @@ describe('App on a host set to a right-to-left language', () => {
     expect(directions.filter(Boolean)).toEqual(['ltr']);
   });
 
-  it('keeps the drawer, and its edge swipe, at the left edge', () => {
+  // The drawer library takes its side from the host's language: at the right edge, opened by a
+  // swipe to the left, on this host.
+  it.each([
+    { swipe: 'to the right', dx: 200, opens: true },
+    { swipe: 'to the left', dx: -200, opens: false },
+  ])('keeps the drawer at the left edge: a swipe $swipe opens it: $opens', ({ dx, opens }) => {
     renderApp();
-    const drawer = screen.UNSAFE_getByProps({ drawerType: 'front' });
-    expect(drawer.props.direction).toBe('ltr');
-    expect(drawer.props.drawerPosition ?? 'left').toBe('left');
+    act(() => {
+      fireGestureHandler(getByGestureTestId('navigation-drawer-swipe'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: dx / 2, velocityX: 0 },
+        { state: State.END, translationX: dx, velocityX: 0 },
+      ]);
+    });
+    expect(screen.queryByLabelText('Navigation menu') !== null).toBe(opens);
   });
 });
 

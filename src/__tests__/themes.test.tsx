@@ -2,7 +2,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { ScrollView, StatusBar, StyleSheet } from 'react-native';
+import { NativeModules, ScrollView, StyleSheet } from 'react-native';
 
 import { App } from '../main';
 import {
@@ -251,10 +251,13 @@ describe('the themes of App', () => {
   it.each<['light' | 'dark', string]>([
     ['light', 'dark-content'],
     ['dark', 'light-content'],
-  ])('keep the status bar icons readable on the %s theme: %s', (scheme, barStyle) => {
+  ])('keep the status bar icons readable on the %s theme: %s', async (scheme, barStyle) => {
+    const icons = jest.mocked(NativeModules.StatusBarManager.setStyle);
     setSystemColorScheme(scheme);
     renderApp();
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle);
+    // The status bar's style reaches the host at the end of the frame.
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(icons).toHaveBeenLastCalledWith(barStyle);
   });
 
   it("keep the navigation bar's buttons readable when the system setting switches while the app runs", async () => {

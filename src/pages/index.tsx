@@ -223,7 +223,11 @@ const IndexScaffold = memo(function IndexScaffold({
       <View style={[styles.frame, { backgroundColor: background }]}>
         <IndexAppBar />
         <View style={styles.body} role="main">
-          <PageView controller={pageController} onPageChanged={onPageChanged}>
+          <PageView
+            controller={pageController}
+            onPageChanged={onPageChanged}
+            testID="section-pages"
+          >
             <SectionPanel index={0} destination={destinations[0]}>
               <HomeWidget />
             </SectionPanel>

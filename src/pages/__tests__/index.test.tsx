@@ -43,7 +43,7 @@ function renderIndexPage() {
     (this.props as { onScroll?: (event: unknown) => void }).onScroll?.(scrollEvent(x));
   });
   renderWithFrame(<IndexPage />);
-  const pager = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal)!;
+  const pager = screen.getByTestId('section-pages');
   fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } } });
   const jumpsAtStart = jumps.splice(0);
   return { pager, jumps, jumpsAtStart };

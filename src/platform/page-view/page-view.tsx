@@ -95,13 +95,15 @@ export type PageViewProps = {
   onPageChanged(page: number): void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Names the scrolling view for tests, as React Native's `testID` does. */
+  testID?: string;
 };
 
 /**
  * A horizontally paged view: each child fills the viewport, and a swipe snaps to a page. The same
  * code runs on Android and the web (where react-native-web pages with CSS scroll snapping).
  */
-export function PageView({ controller, onPageChanged, children, style }: PageViewProps) {
+export function PageView({ controller, onPageChanged, children, style, testID }: PageViewProps) {
   const scrollRef = useRef<ScrollView>(null);
   // Until the first layout, the window is the best guess of the viewport: a full-width pager.
   const windowWidth = useWindowDimensions().width;
@@ -179,6 +181,7 @@ export function PageView({ controller, onPageChanged, children, style }: PageVie
   return (
     <ScrollView
       ref={scrollRef}
+      testID={testID}
       style={[styles.view, style]}
       horizontal
       pagingEnabled

@@ -1,17 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PageController, PageView } from '../page-view';
 
 const width = 400;
 
-function layout(pager: ReturnType<typeof screen.UNSAFE_getByType>, newWidth: number) {
+function layout(pager: ReactTestInstance, newWidth: number) {
   fireEvent(pager, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: newWidth, height: 600 } },
   });
 }
 
-function scroll(pager: ReturnType<typeof screen.UNSAFE_getByType>, x: number, viewport = width) {
+function scroll(pager: ReactTestInstance, x: number, viewport = width) {
   fireEvent.scroll(pager, {
     nativeEvent: {
       contentOffset: { x, y: 0 },
@@ -24,13 +25,13 @@ function scroll(pager: ReturnType<typeof screen.UNSAFE_getByType>, x: number, vi
 function renderPager(controller: PageController, onPageChanged = jest.fn()) {
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
   const view = render(
-    <PageView controller={controller} onPageChanged={onPageChanged}>
+    <PageView controller={controller} onPageChanged={onPageChanged} testID="pager">
       <Text>a</Text>
       <Text>b</Text>
       <Text>c</Text>
     </PageView>,
   );
-  const pager = screen.UNSAFE_getByType(ScrollView);
+  const pager = screen.getByTestId('pager');
   layout(pager, width);
   return { view, pager, scrollTo, onPageChanged };
 }

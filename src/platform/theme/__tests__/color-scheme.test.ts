@@ -49,9 +49,24 @@ describe('the schemes of light blue 500', () => {
     expect(cssFromArgb(colorSchemeFromSeed(lightBlue500, brightness)[role])).toBe(css);
   });
 
-  it.each<Brightness>(['light', 'dark'])('the %s scheme says it is %s', (brightness) => {
-    expect(colorSchemeFromSeed(lightBlue500, brightness).brightness).toBe(brightness);
-  });
+  // The brightness a scheme names is what the toolkit draws its components for (the theme's
+  // dark flag): it must be the one its colours show.
+  it.each<{ brightness: Brightness; text: 'darker' | 'lighter' }>([
+    { brightness: 'light', text: 'darker' },
+    { brightness: 'dark', text: 'lighter' },
+  ])(
+    'the $brightness scheme draws its text $text than its background, and says it is $brightness',
+    ({ brightness, text }) => {
+      const scheme = colorSchemeFromSeed(lightBlue500, brightness);
+      const lightness = (argb: number) =>
+        rgbaFromArgb(argb)
+          .slice(0, 3)
+          .reduce((a, b) => a + b);
+      const textIsLighter = lightness(scheme.onBackground) > lightness(scheme.background);
+      expect(textIsLighter ? 'lighter' : 'darker').toBe(text);
+      expect(scheme.brightness).toBe(brightness);
+    },
+  );
 });
 
 describe('neutralVariantTone', () => {

@@ -48,14 +48,19 @@ describe("the tooltip's phases", () => {
     expect(after(events)).toBe(phase);
   });
 
-  it.each<[TooltipPhase, boolean]>([
-    ['hidden', false],
-    ['hovering', false],
-    ['hovered', true],
-    ['crossing', true],
-    ['pressed', true],
-    ['leaving', true],
-  ])('%s is on screen: %s', (phase, shown) => {
-    expect(isShown(phase)).toBe(shown);
+  // What the user sees, in each phase, reached the way the user reaches it.
+  it.each<{ name: string; events: TooltipEvent[]; shown: boolean }>([
+    { name: 'the pointer has just come onto the control', events: ['hover in'], shown: false },
+    { name: 'the pointer rests on the control', events: ['hover in', 'timeout'], shown: true },
+    {
+      name: 'the pointer is on its way to the tooltip',
+      events: ['hover in', 'timeout', 'hover out'],
+      shown: true,
+    },
+    { name: 'a finger is held on the control', events: ['long press'], shown: true },
+    { name: 'the finger has just lifted', events: ['long press', 'press out'], shown: true },
+    { name: 'Escape was pressed', events: ['long press', 'escape'], shown: false },
+  ])('$name: the tooltip is on screen: $shown', ({ events, shown }) => {
+    expect(isShown(after(events))).toBe(shown);
   });
 });
