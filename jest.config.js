@@ -30,6 +30,7 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.setup.web.ts'],
       testMatch: ['**/*.test.web.{ts,tsx}'],
     },
   ],
