@@ -90,10 +90,4 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': 'error' },
   },
-  {
-    // Until this file finds the theme module's native half through expo-modules-core's public
-    // lookup, as the module itself does, rather than through the module's build output.
-    files: ['src/platform/theme/dynamic-color.android.ts'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
 ]);
