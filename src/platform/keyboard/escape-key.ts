@@ -1,7 +1,8 @@
 import type { UseEscapeKey } from './escape-key.types';
 
 /**
- * Android hands the app no keyboard of its own to listen to: a hardware keyboard's Escape comes in
- * as the back action, which the drawer hears through its own facility.
+ * Android gives an app's keys to its focused view, with no document to listen on for them. The
+ * drawer closes on the host's back action there (its own facility), and a tooltip, shown by a
+ * long press, goes by itself once the finger lifts.
  */
 export const useEscapeKey: UseEscapeKey = () => {};
