@@ -6,7 +6,7 @@ import { Button, Text, useTheme, withTheme, type MD3Theme } from 'react-native-p
 // those use, which the screen never shows. What the index would add to the script, measured on
 // `npm run build:web` and `npx expo export --platform android`: the app bar 7.4 KiB on the web
 // (1.3 KiB gzipped) and 9.0 KiB of Hermes bytecode, the FAB 17.7 KiB (3.6 KiB) and 23.1 KiB;
-// the first screen's files stand at 793.2 of their 800 KiB budget (e2e/size-budget.e2e.ts), which
+// the first screen's files stand at 794.0 of their 800 KiB budget (e2e/size-budget.e2e.ts), which
 // either alone would break.
 // eslint-disable-next-line no-restricted-imports -- 7.4 KiB of script on the web, 9.0 KiB on Android
 import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
