@@ -125,7 +125,13 @@ export function PageView({ controller, onPageChanged, children, style, testID }:
   useLayoutEffect(() => {
     const view: AttachedView = {
       scrollToPage(page) {
-        scrollRef.current?.scrollTo({ x: clampPage(page) * widthRef.current, animated: false });
+        const target = clampPage(page);
+        // The jump's owner has chosen the page already: it counts as reported. Its own scroll
+        // event may never be seen (dropped by the scroll throttle, or ignored while a resize
+        // re-lays the pages), and if the browser then brings the pages back to the old page (a
+        // fling or a re-snap finishing), that move must be reported as the change it is.
+        reportedRef.current = target;
+        scrollRef.current?.scrollTo({ x: target * widthRef.current, animated: false });
       },
     };
     reportedRef.current = controller._attach(view);

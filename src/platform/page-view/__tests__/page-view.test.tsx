@@ -86,6 +86,39 @@ describe('PageView', () => {
     expect(onPageChanged.mock.calls).toEqual([[2]]);
   });
 
+  // A tap on the bar during a resize: the bar has selected the jump's page, but the pager never
+  // sees the jump's own scroll (here a resize is re-laying the pages; a throttled event does the
+  // same) and the browser then brings the pages back to where they were, as a fling or a re-snap
+  // finishing does. That return is a change of page, and the bar must hear of it.
+  it.each([
+    { order: 'resize, jump, re-laid, back', events: ['resize', 'jump', 'relaid', 'back'] },
+    { order: 'jump, resize, re-laid, back', events: ['jump', 'resize', 'relaid', 'back'] },
+    { order: 'resize, re-laid, throttled jump, back', events: ['resize', 'relaid', 'jump', 'back'] },
+  ])('reports the return to the old page after a jump it never saw ($order)', ({ events }) => {
+    const controller = new PageController();
+    // The bar: it selects what the pager reports, and what a tap on it jumps to.
+    const bar = { selected: 0 };
+    const { pager } = renderPager(controller, jest.fn((page: number) => (bar.selected = page)));
+    scroll(pager, 400);
+    let [viewport, pageWidth] = [width, width];
+    for (const event of events) {
+      if (event === 'resize') viewport = 500;
+      if (event === 'jump') {
+        bar.selected = 2;
+        controller.jumpToPage(2);
+        // Its scroll: ignored while the resize re-lays the pages, and once they are re-laid,
+        // dropped by the throttle (the next event comes within its 16 ms).
+        if (viewport !== pageWidth) scroll(pager, 2 * pageWidth, viewport);
+      }
+      if (event === 'relaid') {
+        pageWidth = viewport;
+        layout(pager, viewport);
+      }
+      if (event === 'back') scroll(pager, pageWidth, viewport);
+    }
+    expect({ bar: bar.selected, pager: controller.page }).toEqual({ bar: 1, pager: 1 });
+  });
+
   it.each([
     { keepPage: true, startsAt: 2 },
     { keepPage: false, startsAt: 0 },
