@@ -89,7 +89,10 @@ export function AppFrame({
   const direction = layoutDirectionOf(locale);
   const routeName = useMemo(() => {
     const requested = requestedRoute();
-    return requested !== undefined && Object.hasOwn(routes, requested) ? requested : initialRoute;
+    // Not `Object.hasOwn`: the browsers of 2021 the web app supports have none.
+    const known =
+      requested !== undefined && Object.prototype.hasOwnProperty.call(routes, requested);
+    return known ? requested : initialRoute;
   }, [routes, initialRoute]);
   const buildRoute = routes[routeName];
 

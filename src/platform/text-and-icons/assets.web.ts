@@ -13,7 +13,8 @@ export const bundledImage: typeof Contract.bundledImage = (module) => {
   const asset = module as WebAsset;
   if (typeof asset?.uri !== 'string') return { source: module as never, aspectRatio: 1 };
   const density = globalThis.devicePixelRatio || 1;
-  const scale = shippedScales.find((s) => s >= density) ?? shippedScales.at(-1)!;
+  // The largest for a denser screen (not `.at(-1)`, which the browsers of 2021 lack).
+  const scale = shippedScales.find((s) => s >= density) ?? shippedScales[shippedScales.length - 1]!;
   const uri = scale === 1 ? asset.uri : asset.uri.replace(/(\.\w+)$/, `@${scale}x$1`);
   const aspectRatio = asset.width && asset.height ? asset.width / asset.height : 1;
   return { source: { uri, width: asset.width, height: asset.height }, aspectRatio };

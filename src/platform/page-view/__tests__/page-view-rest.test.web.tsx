@@ -24,7 +24,7 @@ afterEach(() => {
  * Four pages in the document, the window's width each, and the scroller as a browser leaves it:
  * at `offset`, in a viewport `viewport` wide.
  */
-function restAt(offset: number, viewport = width) {
+function pagesAt(offset: number, viewport = width) {
   const container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
@@ -44,6 +44,12 @@ function restAt(offset: number, viewport = width) {
   scroller.scroll = ((options: ScrollToOptions) => void scrolls.push(options)) as never;
   Object.defineProperty(scroller, 'clientWidth', { value: viewport });
   scroller.scrollLeft = offset;
+  return { scroller, scrolls };
+}
+
+/** The pages left at `offset`, then told they are at rest, as a browser with `scrollend` does. */
+function restAt(offset: number, viewport = width) {
+  const { scroller, scrolls } = pagesAt(offset, viewport);
   act(() => void scroller.dispatchEvent(new Event('scrollend')));
   return scrolls;
 }
@@ -62,5 +68,55 @@ describe('the pages at rest in a browser', () => {
     { what: 'mid-resize, the viewport not yet as wide as the pages', offset: 50, viewport: 600 },
   ])('stay where they are when $what', ({ offset, viewport }) => {
     expect(restAt(offset, viewport)).toEqual([]);
+  });
+});
+
+// The browsers of 2021 have no `scrollend` (the document here has none either): the view is at
+// rest once its scroll events fall silent with no finger on it.
+describe('the pages at rest in a browser without scrollend', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const fire = (target: HTMLElement, type: string, fingers = 0) => {
+    const event = new Event(type);
+    Object.defineProperty(event, 'touches', { value: Array(fingers).fill({}) });
+    act(() => void target.dispatchEvent(event));
+  };
+  const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+  it('move on to the nearest page once the scrolling stops', () => {
+    const { scroller, scrolls } = pagesAt(2.6 * width);
+    fire(scroller, 'scroll');
+    wait(50);
+    fire(scroller, 'scroll');
+    expect(scrolls).toEqual([]);
+    wait(1000);
+    expect(scrolls).toEqual([{ left: 3 * width, top: 0, behavior: 'smooth' }]);
+  });
+
+  it('wait while a finger holds them, and move once it lifts', () => {
+    const { scroller, scrolls } = pagesAt(0.9 * width);
+    fire(scroller, 'touchstart', 1);
+    fire(scroller, 'scroll');
+    wait(1000);
+    expect(scrolls).toEqual([]);
+    fire(scroller, 'touchend', 0);
+    wait(1000);
+    expect(scrolls).toEqual([{ left: width, top: 0, behavior: 'smooth' }]);
+  });
+
+  it('leave it to scrollend where the browser has it', () => {
+    Object.defineProperty(HTMLElement.prototype, 'onscrollend', {
+      value: null,
+      configurable: true,
+    });
+    try {
+      const { scroller, scrolls } = pagesAt(2.6 * width);
+      fire(scroller, 'scroll');
+      wait(1000);
+      expect(scrolls).toEqual([]);
+    } finally {
+      delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
+    }
   });
 });

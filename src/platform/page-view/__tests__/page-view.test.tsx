@@ -93,12 +93,18 @@ describe('PageView', () => {
   it.each([
     { order: 'resize, jump, re-laid, back', events: ['resize', 'jump', 'relaid', 'back'] },
     { order: 'jump, resize, re-laid, back', events: ['jump', 'resize', 'relaid', 'back'] },
-    { order: 'resize, re-laid, throttled jump, back', events: ['resize', 'relaid', 'jump', 'back'] },
+    {
+      order: 'resize, re-laid, throttled jump, back',
+      events: ['resize', 'relaid', 'jump', 'back'],
+    },
   ])('reports the return to the old page after a jump it never saw ($order)', ({ events }) => {
     const controller = new PageController();
     // The bar: it selects what the pager reports, and what a tap on it jumps to.
     const bar = { selected: 0 };
-    const { pager } = renderPager(controller, jest.fn((page: number) => (bar.selected = page)));
+    const { pager } = renderPager(
+      controller,
+      jest.fn((page: number) => (bar.selected = page)),
+    );
     scroll(pager, 400);
     let [viewport, pageWidth] = [width, width];
     for (const event of events) {

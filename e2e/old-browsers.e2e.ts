@@ -1,0 +1,150 @@
+/**
+ * The web app in the browsers of 2021 it supports (Chrome and Edge 90, Firefox 90, Safari 15):
+ * the APIs that came later are taken out of a current Chromium before the page loads, and the
+ * syntax of what the export ships is checked against the same browsers.
+ */
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { addProbes, expect, openApp, selectedTabs, test, wordsInView } from './fixtures';
+
+const browsers = 'chrome >= 90, edge >= 90, firefox >= 90, safari >= 15, ios_saf >= 15';
+
+/** Runs in the page before its scripts: what a 2021 browser lacks, it lacks here too. */
+function takeOutNewerApis() {
+  const remove = (owner: object | undefined, ...names: string[]) => {
+    for (const name of names) if (owner) delete (owner as Record<string, unknown>)[name];
+  };
+  remove(Object, 'hasOwn', 'groupBy');
+  remove(Map, 'groupBy');
+  remove(Promise, 'withResolvers');
+  remove(Array, 'fromAsync');
+  remove(Array.prototype, 'at', 'findLast', 'findLastIndex', 'toSorted', 'toReversed', 'with');
+  remove(String.prototype, 'at', 'isWellFormed');
+  remove(Object.getPrototypeOf(Int8Array.prototype), 'at', 'findLast', 'findLastIndex');
+  remove(globalThis, 'structuredClone', 'requestIdleCallback', 'cancelIdleCallback');
+  remove(globalThis, 'scheduler', 'navigation');
+  remove(Crypto.prototype, 'randomUUID');
+  remove(AbortSignal, 'timeout', 'any');
+
+  // `:focus-visible` (Safari 15.4): the selector is a syntax error where it is unknown.
+  for (const name of ['matches', 'closest', 'querySelector', 'querySelectorAll'] as const) {
+    for (const proto of [Element.prototype, Document.prototype]) {
+      const original = (proto as unknown as Record<string, (s: string) => unknown>)[name];
+      if (!original) continue;
+      Object.defineProperty(proto, name, {
+        configurable: true,
+        value(this: unknown, selector: string) {
+          if (String(selector).includes(':focus-visible')) {
+            throw new DOMException(`'${selector}' is not a valid selector.`, 'SyntaxError');
+          }
+          return original.call(this, selector);
+        },
+      });
+    }
+  }
+  const supports = CSS.supports.bind(CSS) as (...args: string[]) => boolean;
+  CSS.supports = ((...args: string[]) =>
+    args.join(' ').includes('focus-visible') ? false : supports(...args)) as typeof CSS.supports;
+
+  // `scrollend` (Chrome 114, Firefox 109, Safari 26.2): neither the handler property nor the
+  // event. The capture at the window comes before any listener on the page.
+  remove(window, 'onscrollend');
+  remove(Window.prototype, 'onscrollend');
+  remove(Document.prototype, 'onscrollend');
+  remove(HTMLElement.prototype, 'onscrollend');
+  remove(Element.prototype, 'onscrollend');
+  remove(SVGElement.prototype, 'onscrollend');
+  window.addEventListener('scrollend', (event) => event.stopImmediatePropagation(), true);
+}
+
+const pageLeft = (page: Page, word: string) =>
+  page.getByText(word, { exact: true }).evaluate((el) => el.getBoundingClientRect().left);
+
+test.describe('in a browser of 2021', () => {
+  for (const deviceScaleFactor of [1, 2, 3, 4]) {
+    test.describe(`at device scale ${deviceScaleFactor}`, () => {
+      test.use({ deviceScaleFactor });
+
+      test('the app goes live: the drawer opens from its button, a tap and a swipe work', async ({
+        page,
+        touch,
+      }) => {
+        await page.addInitScript(takeOutNewerApis);
+        await addProbes(page);
+        await openApp(page);
+        expect(await page.evaluate(() => devicePixelRatio)).toBe(deviceScaleFactor);
+        expect(await page.evaluate(() => 'hasOwn' in Object || 'onscrollend' in window)).toBe(
+          false,
+        );
+        // The logo, in the density variant for this screen, is drawn.
+        await expect
+          .poll(() =>
+            page
+              .locator('img[alt="Kestrova"]')
+              .evaluate((img: HTMLImageElement) => img.naturalWidth),
+          )
+          .toBeGreaterThan(0);
+
+        // The keyboard's focus ring is told apart without `:focus-visible`.
+        await page.keyboard.press('Tab');
+        const menu = page.getByRole('button', { name: 'Open navigation menu' });
+        await menu.click();
+        await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+        // Found by its attributes: behind the open drawer it is out of the accessibility tree.
+        await expect(page.locator('[aria-label="Open navigation menu"]')).toHaveAttribute(
+          'aria-expanded',
+          'true',
+        );
+        await page.keyboard.press('Escape');
+        await expect(menu).toHaveAttribute('aria-expanded', 'false');
+
+        await page.getByRole('tab', { name: 'Stats' }).tap();
+        await expect.poll(() => selectedTabs(page)).toEqual(['Stats']);
+        expect(await wordsInView(page)).toEqual(['stats']);
+
+        // A swipe released short of half a page, so that the page is left to rest where it
+        // went: without `scrollend` the pages still come to rest aligned.
+        const { width, height } = page.viewportSize()!;
+        const y = height / 2;
+        await touch.down(width - 40, y);
+        await touch.drag(page, { x: width - 40, y }, { x: width * 0.3, y });
+        await touch.up();
+        await expect.poll(() => selectedTabs(page)).toEqual(['Person']);
+        await expect.poll(() => pageLeft(page, 'person')).toBe(0);
+        expect(await wordsInView(page)).toEqual(['person']);
+      });
+    });
+  }
+});
+
+test("what the export ships is syntax the browsers of 2021 run, and uses none of the later built-ins' names", () => {
+  const dist = process.env.E2E_DIST ?? 'dist';
+  const scripts = join(dist, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(scripts, name));
+  expect(files.length).toBeGreaterThan(0);
+  // The pre-render's inline script too. Private class fields are in all of these browsers
+  // (Chrome 74, Firefox 90, Safari 14.1) though the check dates them to ES2022.
+  const check = spawnSync(
+    process.execPath,
+    [
+      join(dirname(require.resolve('es-check')), 'cli', 'index.js'),
+      'checkBrowser',
+      ...files,
+      'scripts/start-taps.js',
+      '--checkFeatures',
+      '--ignore',
+      'PrivateClassFields',
+      `--browserslistQuery=${browsers}`,
+      '--noColor',
+    ],
+    { encoding: 'utf8' },
+  );
+  expect(`${check.stdout}${check.stderr}`.replace(/\n\s+at .*/g, '')).toContain('ES-Check passed');
+  expect(check.status).toBe(0);
+});
