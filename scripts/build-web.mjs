@@ -2,7 +2,10 @@
 // pre-rendered start screen, then the page again as 404.html. `npm run build:web` and the browser
 // tests both build through here, so that what the tests measure is what ships.
 //
-//   node scripts/build-web.mjs [dist]
+//   node scripts/build-web.mjs [dist] [--no-prerender]
+//
+// The build fails when the start screen cannot be pre-rendered (no Chromium, no playwright-core);
+// --no-prerender ships the export without it, a blank page until the script has run.
 //
 // KESTROVA_BASE_URL=/kestrova/ builds it for a site served from that path (app.config.js).
 import { spawnSync } from 'node:child_process';
@@ -12,7 +15,14 @@ import { join } from 'node:path';
 
 const { webBaseUrl } = createRequire(import.meta.url)('../app.config.js');
 
-const dist = process.argv[2] ?? 'dist';
+const args = process.argv.slice(2);
+const noPrerender = args.includes('--no-prerender');
+const unknown = args.filter((arg) => arg.startsWith('-') && arg !== '--no-prerender');
+if (unknown.length > 0) {
+  console.error(`build-web: unknown option ${unknown.join(', ')} (known: --no-prerender)`);
+  process.exit(2);
+}
+const dist = args.find((arg) => !arg.startsWith('-')) ?? 'dist';
 const base = webBaseUrl(process.env.KESTROVA_BASE_URL);
 const page = join(dist, 'index.html');
 
@@ -35,7 +45,11 @@ if (base) {
 }
 
 run(process.execPath, ['scripts/compile-hints.mjs', dist]);
-run(process.execPath, ['scripts/prerender.mjs', dist]);
+if (noPrerender) {
+  console.log('build-web: --no-prerender: the page is blank until its script has run');
+} else {
+  run(process.execPath, ['scripts/prerender.mjs', dist]);
+}
 
 // Static hosts that answer an unknown path with the site's 404.html (GitHub Pages, GitLab Pages,
 // Cloudflare Pages, Surge, ...) then answer it with the app, which shows its main screen there.

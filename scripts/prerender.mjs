@@ -11,7 +11,8 @@
 //
 //   node scripts/prerender.mjs [dist]    (after `expo export --platform web`)
 //
-// Without a Chromium (CHROMIUM_PATH, or `chromium` on PATH) it leaves the export as it is.
+// It runs the app in Chromium through playwright-core: CHROMIUM_PATH, else `chromium` on PATH,
+// else the browser Playwright installs. Without one it fails, and so does the build.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -127,16 +128,21 @@ function prerendered(index, light, dark) {
     );
 }
 
+// A build that ships without the pre-render ships a blank page until the script has run, and a
+// bar that ignores taps meanwhile: that is never a quiet fallback. `npm run build:web --
+// --no-prerender` builds without it on purpose (scripts/build-web.mjs).
+function fail(reason) {
+  console.error(`prerender: ${reason}; the export has no pre-rendered start screen.`);
+  console.error('prerender: build with --no-prerender to ship it without one on purpose.');
+  process.exit(1);
+}
+
 const executablePath = findChromium();
 let chromium;
 try {
   ({ chromium } = await import('playwright-core'));
-} catch {
-  chromium = undefined;
-}
-if (!chromium) {
-  console.warn('prerender: playwright-core is not installed; the export is left as it is');
-  process.exit(0);
+} catch (error) {
+  fail(`playwright-core cannot be loaded (${error.message.split('\n')[0]}); run npm install`);
 }
 
 const server = await serveExport(dist, { base: base || '/' });
@@ -145,17 +151,17 @@ try {
   try {
     browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   } catch (error) {
-    console.warn(`prerender: no Chromium to run the app in (${error.message.split('\n')[0]})`);
-  }
-  if (browser) {
-    const light = await render(browser, server.url, 'light');
-    const dark = await render(browser, server.url, 'dark');
-    const file = join(dist, 'index.html');
-    writeFileSync(file, prerendered(readFileSync(file, 'utf8'), light, dark));
-    console.log(
-      `prerender: ${file} now paints the start screen (light and dark) before the script`,
+    server.stop();
+    fail(
+      `no Chromium starts (${error.message.split('\n')[0]}); set CHROMIUM_PATH, put chromium on ` +
+        'PATH, or run npx playwright install chromium',
     );
   }
+  const light = await render(browser, server.url, 'light');
+  const dark = await render(browser, server.url, 'dark');
+  const file = join(dist, 'index.html');
+  writeFileSync(file, prerendered(readFileSync(file, 'utf8'), light, dark));
+  console.log(`prerender: ${file} now paints the start screen (light and dark) before the script`);
 } finally {
   await browser?.close();
   server.stop();
