@@ -10,6 +10,6 @@ export type GlyphProps = {
 
 /**
  * One icon glyph from the font of just the app's glyphs (scripts/make-icon-font.mjs), hidden from
- * assistive technology: its control carries the name.
+ * assistive technology: its control carries the name. A name the subset lacks draws nothing.
  */
-export declare function IconGlyph(props: GlyphProps): ReactElement;
+export declare function IconGlyph(props: GlyphProps): ReactElement | null;

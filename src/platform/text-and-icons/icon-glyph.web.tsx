@@ -12,15 +12,26 @@ registerWebFont(family, require('../../../assets/fonts/material-icons-subset.ttf
   display: 'block',
 });
 
-export const IconGlyph: typeof Contract.IconGlyph = ({ name, size, color }) => (
-  <Text
-    aria-hidden
-    selectable={false}
-    style={[styles.glyph, { fontSize: size, lineHeight: size, color }]}
-  >
-    {String.fromCodePoint(codepoints[name])}
-  </Text>
-);
+const glyphs: Readonly<Record<string, number | undefined>> = codepoints;
+
+export const IconGlyph: typeof Contract.IconGlyph = ({ name, size, color }) => {
+  // A name the subset lacks draws nothing rather than take the screen down; in development it
+  // says so, as the icon set on Android does. `npm run make:icon-font` adds a glyph to the subset.
+  const codepoint = Object.prototype.hasOwnProperty.call(glyphs, name) ? glyphs[name] : undefined;
+  if (codepoint === undefined) {
+    if (__DEV__) console.warn(`"${name}" is not a valid icon name for family "${family}"`);
+    return null;
+  }
+  return (
+    <Text
+      aria-hidden
+      selectable={false}
+      style={[styles.glyph, { fontSize: size, lineHeight: size, color }]}
+    >
+      {String.fromCodePoint(codepoint)}
+    </Text>
+  );
+};
 
 const styles = StyleSheet.create({
   glyph: {
