@@ -36,6 +36,15 @@ test('starts on Home with only its label, titled Kestrova in English', async ({ 
   if (process.env.E2E_UPDATE_DOCS) await page.screenshot({ path: 'docs/screenshot.png' });
 });
 
+// In the HTML as served, for a crawler that runs no script: a search result shows it.
+test('the page describes itself for search results, before any script runs', async ({ page }) => {
+  for (const path of ['/', '/no/such/page']) {
+    const html = await (await page.request.get(path)).text();
+    const description = /<meta\s+name="description"\s+content="([^"]*)"/.exec(html)?.[1];
+    expect(description, path).toMatch(/^Kestrova, .{40,}/);
+  }
+});
+
 test('the logo is 40 high and centred; the bar is 64 high at the bottom', async ({ page }) => {
   await openApp(page);
   const viewport = page.viewportSize()!;
