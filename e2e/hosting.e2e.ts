@@ -4,7 +4,7 @@
  * run on such a host), and a site served from a sub-path. In every case a deep link shows the app
  * and every file is served as itself.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -103,6 +103,38 @@ base('a server refuses a port already in use, rather than share it', async ({ ba
   });
   expect(status).toBe(1);
   expect(stderr).toContain(`port ${taken} is in use`);
+});
+
+base.describe('the port of a server', () => {
+  base('is taken by name too, as `npm run serve -- --port N` passes it', async () => {
+    const server = spawn(process.execPath, ['e2e/serve.mjs', dist, '--port', '0', '--rewrite']);
+    try {
+      const line = await new Promise<string>((resolve, reject) => {
+        let output = '';
+        server.stdout.on('data', (chunk) => {
+          output += chunk;
+          if (output.includes('\n')) resolve(output);
+        });
+        server.on('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+      });
+      const url = /^serving .* at (http:\S+)$/m.exec(line)?.[1];
+      expect(url, line).toBeDefined();
+      expect((await fetch(`${url}some/deep/link`)).status).toBe(200);
+    } finally {
+      server.kill();
+    }
+  });
+
+  for (const args of [['--port', 'abc'], ['--port'], ['--port', '70000'], ['4173x']]) {
+    base(`is refused as ${args.join(' ')}, with what it takes`, () => {
+      const { status, stderr } = spawnSync(process.execPath, ['e2e/serve.mjs', dist, ...args], {
+        encoding: 'utf8',
+        timeout: 10_000,
+      });
+      expect(stderr).toMatch(/is not a port number \(0 to 65535, 0 for a free one\)/);
+      expect(status).toBe(2);
+    });
+  }
 });
 
 base.describe('a site served from a sub-path', () => {

@@ -4,7 +4,7 @@
 // rewrite rule answers. With --base the site lives under that path, as on a host that serves it
 // from a sub-path, and nothing answers outside it.
 //
-//   node e2e/serve.mjs [dir] [port] [--base /kestrova/] [--rewrite]
+//   node e2e/serve.mjs [dir] [port] [--port port] [--base /kestrova/] [--rewrite]
 //
 // Port 0 takes a free one. A port already in use is refused, never shared: the line printed once
 // the server listens names the address of this server and no other.
@@ -23,14 +23,17 @@ const flag = (name) => {
 };
 const option = (name) => {
   const at = args.indexOf(name);
-  return at >= 0 ? args.splice(at, 2)[1] : undefined;
+  // A name given no value is '', which is refused where a value is needed.
+  return at >= 0 ? (args.splice(at, 2)[1] ?? '') : undefined;
 };
 const rewrite = flag('--rewrite');
 const base = webBaseUrl(option('--base'));
+// `npm run serve -- --port 4174` names it; `node e2e/serve.mjs dist 4174` places it.
+const portArg = option('--port') ?? args[1] ?? '4173';
 const root = resolve(args[0] ?? 'dist');
-const port = Number(args[1] ?? 4173);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`serve: ${args[1]} is not a port number`);
+const port = /^\d+$/.test(portArg) ? Number(portArg) : NaN;
+if (!Number.isInteger(port) || port > 65535) {
+  console.error(`serve: ${portArg} is not a port number (0 to 65535, 0 for a free one)`);
   process.exit(2);
 }
 
