@@ -130,3 +130,76 @@ test.describe('a tap on the bar before the script has run', () => {
     expect(await wordsInView(page)).toEqual(['home']);
   });
 });
+
+test.describe('other input before the script has run', () => {
+  test('a tap on the menu button opens the drawer once the app is live', async ({ page }) => {
+    const release = await holdScript(page);
+    await openPicture(page);
+    const menu = (await picture(page)
+      .locator('[aria-label="Open navigation menu"]')
+      .boundingBox())!;
+    await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
+    release();
+    await expect.poll(() => isLive(page)).toBe(true);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+    await expect(page.locator('[aria-label="Open navigation menu"]')).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    expect(
+      await page.evaluate(() => document.documentElement.hasAttribute('data-start-menu')),
+    ).toBe(false);
+  });
+
+  // Each swipe from the middle of the pages, `dx` and `dy` of the window's width and height.
+  for (const { swipes, shows } of [
+    { swipes: [{ dx: -0.5, dy: 0 }], shows: 'history' },
+    {
+      swipes: [
+        { dx: -0.3, dy: 0.05 },
+        { dx: -0.3, dy: 0 },
+      ],
+      shows: 'stats',
+    },
+    {
+      swipes: [
+        { dx: -0.5, dy: 0 },
+        { dx: 0.5, dy: 0 },
+      ],
+      shows: 'home',
+    },
+    // Past the first page there is none; up or down, or too short, is no swipe.
+    { swipes: [{ dx: 0.5, dy: 0 }], shows: 'home' },
+    { swipes: [{ dx: -0.05, dy: 0.3 }], shows: 'home' },
+    { swipes: [{ dx: -0.01, dy: 0 }], shows: 'home' },
+  ]) {
+    const name = swipes.map(({ dx, dy }) => `${dx},${dy}`).join(' then ');
+    test(`a swipe (${name}) moves the pages, and the app starts on ${shows}`, async ({
+      page,
+      touch,
+    }) => {
+      const release = await holdScript(page);
+      await openPicture(page);
+      const { width, height } = page.viewportSize()!;
+      for (const { dx, dy } of swipes) {
+        const from = { x: width / 2, y: height / 2 };
+        await touch.down(from.x, from.y);
+        await touch.drag(page, from, { x: from.x + dx * width, y: from.y + dy * height }, 6);
+        await touch.up();
+      }
+      const label = sections.find((s) => s.word === shows)!.label;
+      expect(await wordsInView(page)).toEqual([shows]);
+      expect(await pictureSelection(page)).toEqual([label]);
+      expect(await isLive(page)).toBe(false);
+
+      await installFrameRecorder(page);
+      release();
+      await expect.poll(() => isLive(page)).toBe(true);
+      await expect.poll(() => selectedTabs(page)).toEqual([label]);
+      expect(await wordsInView(page)).toEqual([shows]);
+      expect(new Set((await recordedFrames(page)).map((words) => words.join()))).toEqual(
+        new Set([shows]),
+      );
+    });
+  }
+});

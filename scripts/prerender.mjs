@@ -111,7 +111,10 @@ function prerendered(index, light, dark) {
     `html,body{background-color:${dark.background}}`,
     '#prerender-light{display:none}#prerender-dark{display:contents}}',
   ].join('\n');
-  const recorder = readFileSync(new URL('./start-taps.js', import.meta.url), 'utf8');
+  // Without its comments and indentation: every byte of it is in the page before the first paint.
+  const recorder = readFileSync(new URL('./start-taps.js', import.meta.url), 'utf8')
+    .replace(/^\s*\/\/.*\n/gm, '')
+    .replace(/^\s+/gm, '');
   const hash = createHash('sha256').update(recorder).digest('base64');
   const copy = (id, html) =>
     `<div id="${id}" data-start-copy inert aria-hidden="true">${html}</div>`;

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -21,6 +22,7 @@ import { useDrawerFocus } from './drawer-focus';
 import { readKeptDrawer, writeKeptDrawer } from './drawer-storage';
 import { useDrawerSwipe } from './drawer-swipe';
 import { swipeEdgeWidth } from './drawer-swipe-tracker';
+import { takeStartMenuTap } from './start-menu-tap';
 import { focusRingStyle, useFocusRing } from '../focus';
 import { Icon } from '../text-and-icons';
 import { Tooltip } from '../tooltip';
@@ -135,6 +137,12 @@ export function ModalNavigationDrawer({
   useEffect(() => {
     if (storageKey !== undefined) writeKeptDrawer(storageKey, open);
   }, [storageKey, open]);
+
+  // A tap on the pre-rendered menu button while the app was starting opens the drawer once live:
+  // straight after the first commit, before its paint, so the drawer slides in from the start.
+  useLayoutEffect(() => {
+    if (takeStartMenuTap()) queueMicrotask(openDrawer);
+  }, [openDrawer]);
 
   useBackAction(open, closeDrawer);
   useDrawerSwipe(frame, { open, onOpen: openDrawer, onClose: closeDrawer });

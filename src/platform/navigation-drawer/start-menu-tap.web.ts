@@ -1,0 +1,11 @@
+import type * as Base from './start-menu-tap';
+
+// Where the pre-rendered screen's input recorder (scripts/start-taps.js) notes the tap.
+const noted = 'data-start-menu';
+
+export const takeStartMenuTap: typeof Base.takeStartMenuTap = () => {
+  const root = document.documentElement;
+  if (!root.hasAttribute(noted)) return false;
+  root.removeAttribute(noted);
+  return true;
+};
