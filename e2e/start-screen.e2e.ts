@@ -4,6 +4,8 @@
  */
 import { mkdirSync } from 'node:fs';
 
+import type { Page } from '@playwright/test';
+
 import {
   addProbes,
   expect,
@@ -131,6 +133,17 @@ test.describe('a tap on the bar before the script has run', () => {
   });
 });
 
+/** Whether the pre-rendered pages on show rest aligned on a page. */
+const pictureAtRest = (page: Page) =>
+  picture(page)
+    .locator('[data-start-page]')
+    .first()
+    .evaluate((first) => {
+      const pager = first.parentElement!.parentElement!;
+      const at = pager.scrollLeft / pager.clientWidth;
+      return Math.abs(at - Math.round(at)) < 0.01;
+    });
+
 test.describe('other input before the script has run', () => {
   test('a tap on the menu button opens the drawer once the app is live', async ({ page }) => {
     const release = await holdScript(page);
@@ -153,25 +166,25 @@ test.describe('other input before the script has run', () => {
 
   // Each swipe from the middle of the pages, `dx` and `dy` of the window's width and height.
   for (const { swipes, shows } of [
-    { swipes: [{ dx: -0.5, dy: 0 }], shows: 'history' },
+    { swipes: [{ dx: -0.6, dy: 0 }], shows: 'history' },
     {
       swipes: [
-        { dx: -0.3, dy: 0.05 },
-        { dx: -0.3, dy: 0 },
+        { dx: -0.6, dy: 0.05 },
+        { dx: -0.6, dy: 0 },
       ],
       shows: 'stats',
     },
     {
       swipes: [
-        { dx: -0.5, dy: 0 },
-        { dx: 0.5, dy: 0 },
+        { dx: -0.6, dy: 0 },
+        { dx: 0.6, dy: 0 },
       ],
       shows: 'home',
     },
-    // Past the first page there is none; up or down, or too short, is no swipe.
-    { swipes: [{ dx: 0.5, dy: 0 }], shows: 'home' },
+    // Before the first page there is none; up or down, or short of half a page, stays.
+    { swipes: [{ dx: 0.6, dy: 0 }], shows: 'home' },
     { swipes: [{ dx: -0.05, dy: 0.3 }], shows: 'home' },
-    { swipes: [{ dx: -0.01, dy: 0 }], shows: 'home' },
+    { swipes: [{ dx: -0.2, dy: 0 }], shows: 'home' },
   ]) {
     const name = swipes.map(({ dx, dy }) => `${dx},${dy}`).join(' then ');
     test(`a swipe (${name}) moves the pages, and the app starts on ${shows}`, async ({
@@ -181,13 +194,16 @@ test.describe('other input before the script has run', () => {
       const release = await holdScript(page);
       await openPicture(page);
       const { width, height } = page.viewportSize()!;
+      const label = sections.find((s) => s.word === shows)!.label;
       for (const { dx, dy } of swipes) {
+        // Slow enough to be no fling: the pages snap to the nearest.
         const from = { x: width / 2, y: height / 2 };
         await touch.down(from.x, from.y);
-        await touch.drag(page, from, { x: from.x + dx * width, y: from.y + dy * height }, 6);
+        await touch.drag(page, from, { x: from.x + dx * width, y: from.y + dy * height }, 20);
+        await page.waitForTimeout(100);
         await touch.up();
+        await expect.poll(() => pictureAtRest(page)).toBe(true);
       }
-      const label = sections.find((s) => s.word === shows)!.label;
       expect(await wordsInView(page)).toEqual([shows]);
       expect(await pictureSelection(page)).toEqual([label]);
       expect(await isLive(page)).toBe(false);

@@ -2,12 +2,14 @@
 // paints the screen as soon as the HTML arrives instead of after the script has run. The app is
 // run once per system setting (light, dark) in Chromium; both results go into the page, and a
 // media query shows the one the system asks for, so the first frame has the right theme. They
-// are inert and hidden from assistive technology, and the app replaces them when it starts.
+// are hidden from assistive technology, their controls are inert, and the app replaces them when
+// it starts.
 //
-// The copies hold no width of their own: the shown page fills the pager and the others are left
-// out, so the first frame is right on a phone, a tablet or a desktop alike. Their navigation bar
-// answers a tap before the app is live (scripts/start-taps.js, inlined in the head): each copy
-// keeps the bar as the app draws it for every section.
+// The copies hold no width of their own: each page fills the pager, whatever its width, so the
+// first frame is right on a phone, a tablet or a desktop alike. Their pages scroll and snap as
+// the app's do, and their navigation bar answers a tap, before the app is live
+// (scripts/start-taps.js, inlined in the head): each copy keeps the bar as the app draws it for
+// every section, and the app starts on the section the copy shows.
 //
 //   node scripts/prerender.mjs [dist]    (after `expo export --platform web`)
 //
@@ -59,19 +61,29 @@ async function render(browser, url, colorScheme) {
       await new Promise(requestAnimationFrame);
       const bar = barOf(root).cloneNode(true);
       bar.setAttribute('data-start-bar', String(index));
+      bar.setAttribute('inert', '');
       bars.push(bar.outerHTML);
     }
 
-    // The pages: each fills the pager's width, whatever that is, and only Home is on show.
-    for (const [index, panel] of start.querySelectorAll('[role="tabpanel"]').entries()) {
+    // The pages: side by side, each as wide as the pager, whatever that is, Home on show. The
+    // pager scrolls under a finger, and takes no keyboard focus: the copy is out of the
+    // accessibility tree.
+    const panels = [...start.querySelectorAll('[role="tabpanel"]')];
+    for (const [index, panel] of panels.entries()) {
       const sectionPage = panel.parentElement;
       const snapChild = sectionPage.parentElement;
       sectionPage.style.width = '100%';
-      snapChild.style.width = '100%';
-      snapChild.parentElement.style.width = '100%';
+      snapChild.style.width = `${100 / panels.length}%`;
+      snapChild.parentElement.style.width = `${100 * panels.length}%`;
+      snapChild.parentElement.parentElement.setAttribute('tabindex', '-1');
       snapChild.setAttribute('data-start-page', String(index));
-      if (index > 0) snapChild.style.display = 'none';
     }
+    // Everything else takes no input: the recorder places a tap by the boxes it lands in.
+    const controls = [
+      start.querySelector('[role="banner"]'),
+      start.querySelector('[aria-label="Add"]'),
+    ];
+    for (const control of [...controls, barOf(start)]) control.setAttribute('inert', '');
     const startBar = barOf(start);
     startBar.setAttribute('data-start-bar', '0');
     startBar.insertAdjacentHTML(
@@ -116,8 +128,7 @@ function prerendered(index, light, dark) {
     .replace(/^\s*\/\/.*\n/gm, '')
     .replace(/^\s+/gm, '');
   const hash = createHash('sha256').update(recorder).digest('base64');
-  const copy = (id, html) =>
-    `<div id="${id}" data-start-copy inert aria-hidden="true">${html}</div>`;
+  const copy = (id, html) => `<div id="${id}" data-start-copy aria-hidden="true">${html}</div>`;
   return index
     .replace(policy, (directive) => `${directive} 'sha256-${hash}'`)
     .replace(

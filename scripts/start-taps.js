@@ -1,16 +1,17 @@
 // Until the app's script has run, the pre-rendered start screen is only a picture of the app. This
-// makes the picture answer the first input as the app would. A tap on its navigation bar, or a
-// swipe on its pages, shows the section it picks, and the section is noted on the document for
-// the app, which selects it through its own handler once it is live. A tap on its menu button is
-// noted too, and the app opens its drawer once live. The pre-render puts this script in the page's
-// head (the page's security policy admits it by its hash), so that it listens before anything is
-// drawn. A swipe is replayed rather than scrolled: the picture's other pages stay out of the
-// layout, which keeps its copies small.
+// makes the picture answer the first input as the app would. Its pages scroll and snap under a
+// finger as the app's do; a tap on its navigation bar jumps to the tapped section. Either way the
+// bar shows the section on show, and the section is noted on the document for the app, which
+// selects it through its own handler once it is live. A tap on the picture's menu button is noted
+// too, and the app opens its drawer once live. The pre-render puts this script in the page's head
+// (the page's security policy admits it by its hash), so that it listens before anything is drawn.
 (() => {
   const copies = () => document.querySelectorAll('[data-start-copy]');
   const root = document.documentElement;
+  const noted = 'data-start-tap';
 
-  // The picture takes no input (it is inert), so the input is placed by the boxes it lands in.
+  // The picture's controls take no input (they are inert), so a tap is placed by the boxes it
+  // lands in.
   const inside = (element, x, y) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && x >= box.left && x < box.right && y >= box.top && y < box.bottom;
@@ -29,20 +30,12 @@
       const button = copy.querySelector('[aria-label="Open navigation menu"]');
       return button !== null && inside(button, x, y);
     });
-  // The section shown, and whether a point is on its page.
-  const shownPage = () => {
-    for (const copy of copies()) {
-      for (const page of copy.querySelectorAll('[data-start-page]')) {
-        if (page.getBoundingClientRect().width > 0) return page;
-      }
-    }
-    return null;
-  };
+  const pagerOf = (copy) => copy.querySelector('[data-start-page]').parentElement.parentElement;
 
-  // The bar and the pages as the app draws them with `section` selected, in every copy.
-  const show = (section) => {
+  // The bar as the app draws it with `section` selected, in every copy, and the section noted.
+  const select = (section) => {
     const name = String(section);
-    root.setAttribute('data-start-tap', name);
+    root.setAttribute(noted, name);
     for (const copy of copies()) {
       const bar = copy.querySelector('[data-start-bar]');
       const bars = copy.querySelector('template[data-start-bars]');
@@ -50,35 +43,29 @@
       if (bar && next && bar.getAttribute('data-start-bar') !== name) {
         bar.replaceWith(next.cloneNode(true));
       }
-      for (const page of copy.querySelectorAll('[data-start-page]')) {
-        page.style.display = page.getAttribute('data-start-page') === name ? '' : 'none';
-      }
     }
   };
 
-  let swipe = 0;
   const listeners = {
     click(event) {
       const section = tabAt(event.clientX, event.clientY);
-      if (section >= 0) show(section);
-      else if (onMenuButton(event.clientX, event.clientY)) root.setAttribute('data-start-menu', '');
+      if (section >= 0) {
+        select(section);
+        // At once, as the app's bar jumps: no page in between is drawn.
+        for (const copy of copies()) {
+          const pager = pagerOf(copy);
+          pager.scrollLeft = section * pager.clientWidth;
+        }
+      } else if (onMenuButton(event.clientX, event.clientY)) {
+        root.setAttribute('data-start-menu', '');
+      }
     },
-    // A swipe as the pager takes one: a finger that moves sideways more than it moves up or down,
-    // far enough to be no tap, moves one page on, towards where it pulled.
-    touchstart(event) {
-      const page = shownPage();
-      const touch = event.touches[0];
-      const on = event.touches.length === 1 && page && inside(page, touch.clientX, touch.clientY);
-      swipe = on ? { x: touch.clientX, y: touch.clientY, from: Number(page.dataset.startPage) } : 0;
-    },
-    touchend(event) {
-      const touch = event.changedTouches[0];
-      if (!swipe || event.touches.length > 0 || !touch) return;
-      const [dx, dy] = [touch.clientX - swipe.x, touch.clientY - swipe.y];
-      const to = swipe.from + (dx < 0 ? 1 : -1);
-      const pages = copies()[0].querySelectorAll('[data-start-page]').length;
-      if (Math.abs(dx) > Math.max(24, Math.abs(dy)) && to >= 0 && to < pages) show(to);
-      swipe = 0;
+    // Mid-swipe as well, as the app's pager reports the page nearest to the viewport.
+    scroll(event) {
+      const pager = event.target;
+      if (!pager.closest || !pager.closest('[data-start-copy]')) return;
+      const section = Math.round(pager.scrollLeft / pager.clientWidth);
+      if (String(section) !== root.getAttribute(noted)) select(section);
     },
   };
 
