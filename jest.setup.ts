@@ -1,8 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { clearDrawerStorage } from './src/platform/navigation-drawer/drawer-storage';
-import { clearPageStorage } from './src/platform/page-view/page-storage';
-import { clearDynamicColorStorage } from './src/platform/theme/dynamic-color-storage';
+import { forgetKeptState } from './src/platform/kept-state';
 
 // The native safe-area provider renders nothing until the host reports metrics; Jest has no host.
 jest.mock('react-native-safe-area-context', () => {
@@ -23,8 +21,4 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 
 // Each test starts as a new process does, with nothing kept by the views of an earlier test: no
 // page, no open drawer, no dynamic colours.
-afterEach(() => {
-  clearPageStorage();
-  clearDrawerStorage();
-  clearDynamicColorStorage();
-});
+afterEach(() => forgetKeptState());

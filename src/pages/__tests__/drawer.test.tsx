@@ -5,7 +5,7 @@ import { AccessibilityInfo, BackHandler, DeviceEventEmitter } from 'react-native
 import type { ReactElement } from 'react';
 
 import { renderWithFrame } from '../../platform/app-frame/__tests__/helpers/render-with-frame';
-import { writeKeptDrawer } from '../../platform/navigation-drawer/drawer-storage';
+import { keptDrawers } from '../../platform/navigation-drawer/drawer-storage';
 import { IndexPage } from '..';
 
 type HostView = { props: { 'aria-label'?: string; accessibilityLabel?: string } };
@@ -129,7 +129,7 @@ describe('the navigation drawer', () => {
   it('stays open when the host takes back a swipe that would close it', () => {
     // Mounted open, as a re-created activity mounts it, so that the library's pan is made for an
     // open drawer: Jest's registry of gestures keeps the first pan a detector made.
-    writeKeptDrawer('index-page/drawer', true);
+    keptDrawers.set('index-page/drawer', true);
     renderIndexPage();
     expect(menuButton(true)).toBeTruthy();
     swipe(-200, { ends: State.CANCELLED });

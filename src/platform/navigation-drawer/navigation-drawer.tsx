@@ -19,7 +19,7 @@ import { useLayoutDirection } from '../app-frame';
 import { useBackAction } from './back-action';
 import { formatColor, parseColor } from '../theme';
 import { useDrawerFocus } from './drawer-focus';
-import { readKeptDrawer, writeKeptDrawer } from './drawer-storage';
+import { keptDrawers } from './drawer-storage';
 import { useDrawerSwipe } from './drawer-swipe';
 import { swipeEdgeWidth } from './drawer-swipe-tracker';
 import { takeStartMenuTap } from './start-menu-tap';
@@ -117,7 +117,7 @@ export function ModalNavigationDrawer({
   // phone on its side, the three-button bar or a cut-out takes the window's first pixels there.
   const edgeWidth = swipeEdgeWidth + (direction === 'rtl' ? right : left);
   const [open, setOpen] = useState(
-    () => storageKey !== undefined && readKeptDrawer(storageKey) === true,
+    () => storageKey !== undefined && keptDrawers.get(storageKey) === true,
   );
   const frame = useRef<View>(null);
   const drawer = useRef<View>(null);
@@ -135,7 +135,7 @@ export function ModalNavigationDrawer({
   const closeDrawer = useCallback(() => setOpen(false), []);
 
   useEffect(() => {
-    if (storageKey !== undefined) writeKeptDrawer(storageKey, open);
+    if (storageKey !== undefined) keptDrawers.set(storageKey, open);
   }, [storageKey, open]);
 
   // A tap on the pre-rendered menu button while the app was starting opens the drawer once live:

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { readKeptPage, writeKeptPage } from './page-storage';
+import { keptPages } from './page-storage';
 import { useScrollRest } from './scroll-rest';
 
 export type PageControllerOptions = {
@@ -51,7 +51,7 @@ export class PageController {
     this.keepPage = keepPage;
     this.viewportFraction = viewportFraction;
     this._storageKey = keepPage ? pageStorageKey : undefined;
-    const kept = this._storageKey === undefined ? undefined : readKeptPage(this._storageKey);
+    const kept = this._storageKey === undefined ? undefined : keptPages.get(this._storageKey);
     this._page = kept ?? initialPage;
   }
 
@@ -68,7 +68,7 @@ export class PageController {
 
   private _setPage(page: number): void {
     this._page = page;
-    if (this._storageKey !== undefined) writeKeptPage(this._storageKey, page);
+    if (this._storageKey !== undefined) keptPages.set(this._storageKey, page);
   }
 
   /** @internal */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ColorScheme } from './color-scheme';
 import { hostDynamicColors } from './dynamic-color';
-import { readKeptAnswer, writeKeptAnswer } from './dynamic-color-storage';
+import { keptAnswers } from './dynamic-color-storage';
 import type {
   DynamicColorBuilder,
   DynamicColorSchemes,
@@ -38,7 +38,7 @@ export function DynamicColorProvider({
   builder,
   source = hostDynamicColors,
 }: DynamicColorProviderProps) {
-  const [schemes, setSchemes] = useState(() => readKeptAnswer(source) ?? noSchemes);
+  const [schemes, setSchemes] = useState(() => keptAnswers.get(source) ?? noSchemes);
   const lastRef = useRef(schemes);
 
   useEffect(
@@ -46,7 +46,7 @@ export function DynamicColorProvider({
       source((answer) => {
         if (sameSchemes(lastRef.current, answer)) return;
         lastRef.current = answer;
-        writeKeptAnswer(source, answer);
+        keptAnswers.set(source, answer);
         setSchemes(answer);
       }),
     [source],

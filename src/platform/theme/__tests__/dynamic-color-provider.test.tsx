@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { colorSchemeFromSeed } from '../color-scheme';
 import { DynamicColorProvider } from '../dynamic-color-provider';
-import { clearDynamicColorStorage } from '../dynamic-color-storage';
+import { forgetKeptState } from '../../kept-state';
 import { controllableDynamicColors } from './helpers/dynamic-colors';
 
 const green = {
@@ -102,7 +102,7 @@ describe('DynamicColorProvider', () => {
       {
         when: 'after what was kept is forgotten, as in a new process',
         source: (gone: ReturnType<typeof answeredAndGone>) => {
-          clearDynamicColorStorage();
+          forgetKeptState();
           return gone.source;
         },
         builds: 'neither scheme',
