@@ -3,14 +3,13 @@
  * Android (Hermes) bundle. Deterministic, unlike timings: a budget fails by naming what grew.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { expect, test } from '@playwright/test';
 
 const KB = 1024;
-const MiB = 1024 * 1024;
 
 /**
  * Where a goal is not reached yet, the budget holds the figure reached, so that nothing grows
@@ -20,7 +19,7 @@ const budgets = {
   webJsGzip: 200 * KB, // goal 200 KB
   webStartGzip: 500 * KB, // goal 500 KB, everything the first screen loads, as a host sends it
   webStartRaw: 800 * KB, // goal 500 KB uncompressed, not reached (about 790 KB)
-  hermes: 2.9 * MiB, // goal 1.8 MiB, not reached (about 2.8 MiB: reanimated is 0.7 MB of script)
+  hermes: 2_330_000, // goal 1,900,000 B, the release build's bytecode
 };
 
 const compressible = new Set(['.js', '.html', '.json', '.css', '.ttf', '.svg']);
@@ -111,26 +110,26 @@ test.describe('size budgets', () => {
     }
   });
 
-  // The one build of the Android export in a run, as CI makes it: a bundle that does not compile
-  // fails here, and the export stays in dist-android for whoever wants it.
+  // The one Android build of a run, as CI makes it: the bytecode a release build puts in the APK
+  // (scripts/build-android-release.mjs, the Gradle plugin's steps). A bundle that does not compile
+  // fails here, and the build stays in dist-android for whoever wants it.
   test('the Android bundle', () => {
     test.setTimeout(180_000);
     const out = 'dist-android';
-    rmSync(out, { recursive: true, force: true });
+    let bundle: string;
     try {
-      execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+      bundle = execFileSync(process.execPath, ['scripts/build-android-release.mjs', out], {
         env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+        encoding: 'utf8',
         stdio: 'pipe',
-      });
+      }).trim();
     } catch (error) {
-      const { stderr, stdout } = error as { stderr?: Buffer; stdout?: Buffer };
-      throw new Error(`the Android export does not build:\n${stderr ?? ''}${stdout ?? ''}`);
+      const { stderr, stdout } = error as { stderr?: string; stdout?: string };
+      throw new Error(`the Android bundle does not build:\n${stderr ?? ''}${stdout ?? ''}`);
     }
-    const bundles = files(out).filter((file) => file.endsWith('.hbc'));
-    expect(bundles).toHaveLength(1);
-    const size = statSync(bundles[0]!).size;
-    expect(size, `the Hermes bundle is ${(size / MiB).toFixed(2)} MiB`).toBeLessThanOrEqual(
-      budgets.hermes,
-    );
+    // Hermes bytecode starts with its magic number; a plain script here means hermesc never ran.
+    expect(readFileSync(bundle).readBigUInt64LE(0)).toBe(0x1f1903c103bc1fc6n);
+    const size = statSync(bundle).size;
+    expect(size, `the Hermes bundle is ${size} bytes`).toBeLessThanOrEqual(budgets.hermes);
   });
 });
