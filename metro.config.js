@@ -1,4 +1,8 @@
+const { dirname } = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { redirectOf } = require('./bundler/redirects');
 
 const config = getDefaultConfig(__dirname);
 
@@ -15,6 +19,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
+  const redirect = redirectOf(moduleName, dirname(context.originModulePath));
+  if (redirect) return { type: 'sourceFile', filePath: redirect };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,0 +1,3 @@
+import { leftOut } from './left-out';
+
+export default leftOut('Animated.SectionList');

@@ -1,0 +1,51 @@
+/**
+ * Files of packages that the bundler takes from here instead, where a package's own file keeps
+ * far more in the bundle than the app uses. Each is kept only for its saving, measured on the
+ * release build's Hermes bytecode (`npm run build:android`) and the web export, and
+ * bundler/__tests__/redirects.test.ts fails when the package file it replaces changes, so that an
+ * upgrade cannot break it quietly. A redirect names the folder of the files that import the file
+ * it `replaces` (Jest's resolver knows no more), and `by` the one importer it is for where others
+ * keep the original; the test checks that it catches those imports and no others.
+ */
+const redirects = [
+  {
+    // Android −242 KB: the wrapper's `require('react-native-reanimated')` keeps all of
+    // reanimated's index (layout animations, CSS animations).
+    request: /^\.\.?\/reanimatedWrapper$/,
+    from: /[\\/]react-native-gesture-handler[\\/](src|lib[\\/]\w+)[\\/]handlers[\\/]gestures([\\/]GestureDetector)?$/,
+    replaces: 'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
+    to: require.resolve('./gesture-handler-reanimated.ts'),
+  },
+  {
+    // Web −60 KB raw: react-native-web's Animated carries FlatList and SectionList, and with them
+    // the whole VirtualizedList; the app animates neither.
+    request: /^\.\/components\/AnimatedFlatList$/,
+    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated$/,
+    replaces: 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
+    to: require.resolve('./animated-flat-list.web.js'),
+  },
+  {
+    request: /^\.\/components\/AnimatedSectionList$/,
+    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated$/,
+    replaces:
+      'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
+    to: require.resolve('./animated-section-list.web.js'),
+  },
+  {
+    // Android −21 KB, web −23 KB raw: the library's shadow.js imports the MD2 palette as a
+    // namespace for its black.
+    request: /^\.\/themes\/v2\/colors$/,
+    from: /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles$/,
+    replaces: 'react-native-paper/lib/module/styles/themes/v2/colors.js',
+    // The library's other files import the palette by name: only this one is redirected.
+    by: 'react-native-paper/lib/module/styles/shadow.js',
+    to: require.resolve('./paper-shadow-colors.js'),
+  },
+];
+
+/** Where `request`, made by a file of the folder `originDir`, is redirected to, if anywhere. */
+function redirectOf(request, originDir) {
+  return redirects.find((r) => r.request.test(request) && r.from.test(originDir))?.to;
+}
+
+module.exports = { redirects, redirectOf };
