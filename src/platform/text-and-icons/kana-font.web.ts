@@ -5,12 +5,13 @@ import type * as Contract from './kana-font.types';
 import { fetchWebFontWhenIdle, registerWebFont } from './web-fonts';
 
 /**
- * Noto Sans JP's subset of the hiragana and the long vowel mark, about 42 KB, served from the
- * installed package: a browser without a Japanese font would draw such text as empty boxes.
+ * Noto Sans JP cut down to the hiragana and the long vowel mark, about 23 KB
+ * (`npm run make:kana-font`): a browser without a Japanese font would draw such text as empty
+ * boxes. The package's own file of kana holds katakana too, nearly twice the bytes.
  */
 // A bundled file: Metro turns the require into the asset's URL.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const kanaSubset = require('@fontsource/noto-sans-jp/files/noto-sans-jp-119-400-normal.woff2');
+const kanaSubset = require('../../../assets/fonts/noto-sans-jp-119-400-normal-hiragana.woff2');
 
 /** A name of our own, so that no installed font of the same name can stand in for it. */
 const kanaFontFamily = 'Kestrova Kana';
