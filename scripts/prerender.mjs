@@ -1,9 +1,9 @@
 // Pre-renders the start screen of a static web export into its index.html, so that the browser
 // paints the screen as soon as the HTML arrives instead of after the script has run. The app is
-// run once per system setting (light, dark) in Chromium; both results go into the page, and a
-// media query shows the one the system asks for, so the first frame has the right theme. They
-// are hidden from assistive technology, their controls are inert, and the app replaces them when
-// it starts.
+// run once per system setting (light, dark) in Chromium, and the page gets one copy whose colours
+// a media query sets (or, where the two differ in more than colours, both copies, of which the
+// media query shows one), so the first frame has the right theme. The copy is hidden from
+// assistive technology, its controls are inert, and the app replaces it when it starts.
 //
 // The copies hold no width of their own: each page fills the pager, whatever its width, so the
 // first frame is right on a phone, a tablet or a desktop alike. Their pages scroll and snap as
@@ -106,6 +106,40 @@ async function render(browser, url, colorScheme) {
   return result;
 }
 
+const colour = /rgba?\([^)]*\)|#[0-9a-fA-F]{3,8}\b/g;
+
+/**
+ * One copy for both settings where the light and the dark screen differ in colours of inline
+ * styles only, as they do when the theme is all that changes: each colour that differs becomes a
+ * custom property, which the media query sets. Half the page's bytes. Null where they differ in
+ * anything else, a colour outside a style attribute included (an SVG `fill` takes no `var()`).
+ */
+function sharedCopy(light, dark) {
+  const parts = light.split(colour);
+  if (parts.join('\n') !== dark.split(colour).join('\n')) return null;
+  const lightColours = light.match(colour) ?? [];
+  const darkColours = dark.match(colour) ?? [];
+  const names = new Map();
+  let html = parts[0];
+  for (const [index, lightColour] of lightColours.entries()) {
+    const darkColour = darkColours[index];
+    if (lightColour === darkColour) {
+      html += lightColour;
+    } else {
+      const style = html.lastIndexOf(' style="');
+      if (style < 0 || html.includes('"', style + ' style="'.length)) return null;
+      const key = `${lightColour} ${darkColour}`;
+      if (!names.has(key))
+        names.set(key, { name: `--start-${names.size}`, lightColour, darkColour });
+      html += `var(${names.get(key).name})`;
+    }
+    html += parts[index + 1];
+  }
+  const values = (which) =>
+    [...names.values()].map((entry) => `${entry.name}:${entry[which]}`).join(';');
+  return { html, light: `:root{${values('lightColour')}}`, dark: `:root{${values('darkColour')}}` };
+}
+
 /** The page with the start-screen copies, their styles and the tap recorder its policy admits. */
 function prerendered(index, light, dark) {
   if (index.includes('data-start-copy')) throw new Error('the page is pre-rendered already');
@@ -114,14 +148,16 @@ function prerendered(index, light, dark) {
   if (!policy.test(index)) throw new Error("the page's policy has no script-src 'self'");
 
   const rules = [...new Set([...light.rules, ...dark.rules])].join('\n');
+  const shared = sharedCopy(light.html, dark.html);
   const style = [
     rules,
     `html,body{background-color:${light.background}}`,
-    '#prerender-light,#prerender-dark{display:contents}',
-    '#prerender-dark{display:none}',
+    ...(shared
+      ? [shared.light, '#prerender-start{display:contents}']
+      : ['#prerender-light,#prerender-dark{display:contents}', '#prerender-dark{display:none}']),
     '@media (prefers-color-scheme: dark){',
     `html,body{background-color:${dark.background}}`,
-    '#prerender-light{display:none}#prerender-dark{display:contents}}',
+    shared ? `${shared.dark}}` : '#prerender-light{display:none}#prerender-dark{display:contents}}',
   ].join('\n');
   // Without its comments and indentation: every byte of it is in the page before the first paint.
   const recorder = readFileSync(new URL('./start-taps.js', import.meta.url), 'utf8')
@@ -129,17 +165,16 @@ function prerendered(index, light, dark) {
     .replace(/^\s+/gm, '');
   const hash = createHash('sha256').update(recorder).digest('base64');
   const copy = (id, html) => `<div id="${id}" data-start-copy aria-hidden="true">${html}</div>`;
+  const copies = shared
+    ? copy('prerender-start', shared.html)
+    : copy('prerender-light', light.html) + copy('prerender-dark', dark.html);
   return index
     .replace(policy, (directive) => `${directive} 'sha256-${hash}'`)
     .replace(
       '</head>',
       () => `<style id="prerender">${style}</style><script>${recorder}</script></head>`,
     )
-    .replace(
-      '<div id="root"></div>',
-      () =>
-        `<div id="root">${copy('prerender-light', light.html)}${copy('prerender-dark', dark.html)}</div>`,
-    );
+    .replace('<div id="root"></div>', () => `<div id="root">${copies}</div>`);
 }
 
 // A build that ships without the pre-render ships a blank page until the script has run, and a
