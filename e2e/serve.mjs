@@ -2,15 +2,17 @@
 // that names a file gets that file, any other path under the site gets its 404.html (the app
 // itself) with status 404, and with --rewrite its index.html with status 200, as a host with a
 // rewrite rule answers. With --base the site lives under that path, as on a host that serves it
-// from a sub-path, and nothing answers outside it.
+// from a sub-path, and nothing answers outside it. With --gzip it compresses text, fonts and
+// scripts for a browser that accepts it, as most hosts do (what page-speed audits measure).
 //
-//   node e2e/serve.mjs [dir] [port] [--port port] [--base /kestrova/] [--rewrite]
+//   node e2e/serve.mjs [dir] [port] [--port port] [--base /kestrova/] [--rewrite] [--gzip]
 //
 // Port 0 takes a free one. A port already in use is refused, never shared: the line printed once
 // the server listens names the address of this server and no other.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { createGzip } from 'node:zlib';
 import { createRequire } from 'node:module';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -27,6 +29,7 @@ const option = (name) => {
   return at >= 0 ? (args.splice(at, 2)[1] ?? '') : undefined;
 };
 const rewrite = flag('--rewrite');
+const gzip = flag('--gzip');
 const base = webBaseUrl(option('--base'));
 // `npm run serve -- --port 4174` names it; `node e2e/serve.mjs dist 4174` places it.
 const portArg = option('--port') ?? args[1] ?? '4173';
@@ -50,6 +53,17 @@ const types = {
   '.svg': 'image/svg+xml',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.webmanifest',
+  '.css',
+  '.ttf',
+  '.svg',
+  '.txt',
+]);
 
 /** The file a path inside the site names, or null when it names none. */
 async function fileFor(sitePath) {
@@ -102,11 +116,17 @@ const server = createServer(async (request, response) => {
     response.end('Not found\n');
     return;
   }
+  const compress =
+    gzip &&
+    compressible.has(extname(found.file)) &&
+    /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
   response.writeHead(found.status, {
     'Content-Type': types[extname(found.file)] ?? 'application/octet-stream',
     'Cache-Control': 'no-store',
+    ...(compress ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
   });
-  createReadStream(found.file).pipe(response);
+  const body = createReadStream(found.file);
+  (compress ? body.pipe(createGzip({ level: 9 })) : body).pipe(response);
 });
 
 server.on('error', (error) => {

@@ -16,10 +16,10 @@ const KB = 1024;
  * further unnoticed; lower it as the bundle shrinks.
  */
 const budgets = {
-  webJsGzip: 200 * KB, // goal 200 KB
-  webStartGzip: 500 * KB, // goal 500 KB, everything the first screen loads, as a host sends it
-  webStartRaw: 800 * KB, // goal 500 KB uncompressed, not reached (about 790 KB)
-  hermes: 2_330_000, // goal 1,900,000 B, the release build's bytecode
+  webJsGzip: 170 * KB, // goal 150 KB, not reached (about 168 KB)
+  webStartGzip: 205 * KB, // everything the first screen loads, as a host sends it (about 201 KB)
+  webStartRaw: 660 * KB, // goal 560 KB uncompressed, not reached (about 655 KB)
+  hermes: 2_040_000, // goal 1,900,000 B, the release build's bytecode, not reached (2,036,864 B)
 };
 
 const compressible = new Set(['.js', '.html', '.json', '.css', '.ttf', '.svg']);
