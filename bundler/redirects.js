@@ -2,23 +2,23 @@
  * Files of packages that the bundler takes from here instead, where a package's own file keeps
  * far more in the bundle than the app uses. Each is kept only for its saving, measured on the
  * release build's Hermes bytecode (`npm run build:android`) and the web export, and
- * bundler/__tests__/redirects.test.ts fails when the package file it replaces changes, so that an
+ * bundler/__tests__/redirects.test.tsx fails when the package file it replaces changes, so that an
  * upgrade cannot break it quietly. A redirect names the folder of the files that import the file
  * it `replaces` (Jest's resolver knows no more), and `by` the one importer it is for where others
  * keep the original; the test checks that it catches those imports and no others.
  */
 const redirects = [
   {
-    // Android −242 KB: the wrapper's `require('react-native-reanimated')` keeps all of
-    // reanimated's index (layout animations, CSS animations).
+    // Android −259,508 B of bytecode: the wrapper's `require('react-native-reanimated')` keeps
+    // all of reanimated's index (its CSS animations, most of its layout animations).
     request: /^\.\.?\/reanimatedWrapper$/,
     from: /[\\/]react-native-gesture-handler[\\/](src|lib[\\/]\w+)[\\/]handlers[\\/]gestures([\\/]GestureDetector)?$/,
     replaces: 'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
     to: require.resolve('./gesture-handler-reanimated.ts'),
   },
   {
-    // Web −60 KB raw: react-native-web's Animated carries FlatList and SectionList, and with them
-    // the whole VirtualizedList; the app animates neither.
+    // Web −58.6 KB of script, −15.2 KB gzip: react-native-web's Animated carries FlatList and
+    // SectionList, and with them the whole VirtualizedList; the app animates neither.
     request: /^\.\/components\/AnimatedFlatList$/,
     from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated$/,
     replaces: 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
@@ -32,8 +32,8 @@ const redirects = [
     to: require.resolve('./animated-section-list.web.js'),
   },
   {
-    // Android −21 KB, web −23 KB raw: the library's shadow.js imports the MD2 palette as a
-    // namespace for its black.
+    // Android −21,056 B of bytecode, web −22.5 KB of script (−3.6 KB gzip): the library's
+    // shadow.js imports the MD2 palette as a namespace for its black.
     request: /^\.\/themes\/v2\/colors$/,
     from: /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles$/,
     replaces: 'react-native-paper/lib/module/styles/themes/v2/colors.js',
