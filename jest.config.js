@@ -4,6 +4,8 @@ const transformIgnorePatterns = [
 
 const shared = {
   transformIgnorePatterns,
+  // The bundler takes web fonts as assets (metro.config.js); the preset knows only ttf and otf.
+  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Reanimated 4 finds its worklets runtime through this resolver.
   resolver: '<rootDir>/jest.resolver.js',
