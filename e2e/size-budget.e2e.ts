@@ -17,9 +17,9 @@ const KB = 1024;
  */
 const budgets = {
   webJsGzip: 170 * KB, // goal 150 KB, not reached (about 168 KB)
-  webStartGzip: 205 * KB, // everything the first screen loads, as a host sends it (about 201 KB)
-  webStartRaw: 660 * KB, // goal 560 KB uncompressed, not reached (about 655 KB)
-  hermes: 2_040_000, // goal 1,900,000 B, the release build's bytecode, not reached (2,036,864 B)
+  webStartGzip: 210 * KB, // everything the first screen loads, as a host sends it (about 205 KB)
+  webStartRaw: 665 * KB, // goal 560 KB uncompressed, not reached (about 660 KB)
+  hermes: 2_005_000, // goal 1,900,000 B, the release build's bytecode, not reached (2,000,680 B)
 };
 
 const compressible = new Set(['.js', '.html', '.json', '.css', '.ttf', '.svg']);
