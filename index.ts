@@ -1,10 +1,13 @@
-import { main } from './src/main';
+// In a browser the app's modules are evaluated, and the app started, in a task after the one that
+// runs the script, once the pre-rendered screen has had a frame: until then that screen takes
+// taps itself (scripts/start-taps.js), which one long task of evaluation would hold up. Android
+// registers the app while it runs the bundle, so there it starts at once.
+// The require stays inside the callback, or the bundler hoists it and evaluates all at once.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const start = () => (require('./src/main') as typeof import('./src/main')).main();
 
-// In a browser the app's modules are evaluated in a task after the one that runs the script, so
-// that the browser can draw and take input between the two rather than after one long task.
-// Android registers the app while it runs the bundle, so there it starts at once.
 if (process.env.EXPO_OS === 'web') {
-  setTimeout(() => main(), 0);
+  requestAnimationFrame(() => setTimeout(start, 0));
 } else {
-  main();
+  start();
 }
