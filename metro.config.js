@@ -20,7 +20,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   // Files of packages that keep far more than the app runs, taken from bundler/ instead.
-  const redirect = redirectOf(moduleName, dirname(context.originModulePath));
+  const redirect = redirectOf(moduleName, dirname(context.originModulePath), platform);
   if (redirect) return { type: 'sourceFile', filePath: redirect };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -5,7 +5,9 @@
  * bundler/__tests__/redirects.test.tsx fails when the package file it replaces changes, so that an
  * upgrade cannot break it quietly. A redirect names the folder of the files that import the file
  * it `replaces` (Jest's resolver knows no more), and `by` the one importer it is for where others
- * keep the original; the test checks that it catches those imports and no others.
+ * keep the original; the test checks that it catches those imports and no others. A redirect with
+ * `platforms` applies to those bundles only (the tests' resolver, which knows no platform, keeps the
+ * original for it).
  */
 const redirects = [
   {
@@ -41,11 +43,37 @@ const redirects = [
     by: 'react-native-paper/lib/module/styles/shadow.js',
     to: require.resolve('./paper-shadow-colors.js'),
   },
+  {
+    // Android −46,304 B of bytecode, with the next: reanimated's animated components import its web
+    // layout animations everywhere and call them only in a browser.
+    request: /^\.\.\/layoutReanimation\/web$/,
+    from: /[\\/]react-native-reanimated[\\/]src[\\/]createAnimatedComponent$/,
+    platforms: ['android', 'ios'],
+    replaces: 'react-native-reanimated/src/layoutReanimation/web/index.ts',
+    to: require.resolve('./reanimated-web-layout.js'),
+  },
+  {
+    request: /^\.\.\/layoutReanimation\/web\/domUtils$/,
+    from: /[\\/]react-native-reanimated[\\/]src[\\/]createAnimatedComponent$/,
+    platforms: ['android', 'ios'],
+    replaces: 'react-native-reanimated/src/layoutReanimation/web/domUtils.ts',
+    // The web layout files themselves import it too, but none of them is in a phone's bundle.
+    by: 'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+    to: require.resolve('./reanimated-web-layout.js'),
+  },
 ];
 
-/** Where `request`, made by a file of the folder `originDir`, is redirected to, if anywhere. */
-function redirectOf(request, originDir) {
-  return redirects.find((r) => r.request.test(request) && r.from.test(originDir))?.to;
+/**
+ * Where `request`, made by a file of the folder `originDir` for a bundle of `platform`, is
+ * redirected to, if anywhere.
+ */
+function redirectOf(request, originDir, platform) {
+  return redirects.find(
+    (r) =>
+      r.request.test(request) &&
+      r.from.test(originDir) &&
+      (!r.platforms || r.platforms.includes(platform)),
+  )?.to;
 }
 
 module.exports = { redirects, redirectOf };

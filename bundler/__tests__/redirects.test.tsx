@@ -3,11 +3,14 @@
  * moves the file, makes the request from elsewhere or reads another member from it would break a
  * redirect quietly: a lost saving at best, a missing function at worst. These fail first.
  */
+import { parse } from '@babel/parser';
+import type { Node } from '@babel/types';
 import { render } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 
 import { black as shadowBlack } from '../paper-shadow-colors';
+import * as webLayout from '../reanimated-web-layout';
 import { Reanimated } from '../gesture-handler-reanimated';
 import AnimatedFlatList from '../animated-flat-list.web';
 import AnimatedSectionList from '../animated-section-list.web';
@@ -20,6 +23,8 @@ const packageOf = (file: string) =>
     .slice(0, file.startsWith('@') ? 2 : 1)
     .join('/');
 const withoutExtension = (file: string) => file.slice(0, file.length - extname(file).length);
+/** A module as an import names it: a folder's index by the folder. */
+const moduleOf = (file: string) => withoutExtension(file).replace(/[\\/]index$/, '');
 
 /** The package's source files of the flavour the bundler reads (not its CommonJS or type copies). */
 function sources(dir: string): string[] {
@@ -42,10 +47,10 @@ const specifiers = (code: string) =>
 /** Every file of the package that imports `target` by a relative path, and the path it uses. */
 function importersOf(target: string) {
   const root = join(nodeModules, packageOf(target));
-  const wanted = withoutExtension(join(nodeModules, target));
+  const wanted = moduleOf(join(nodeModules, target));
   return sources(root).flatMap((file) =>
     specifiers(readFileSync(file, 'utf8'))
-      .filter((s) => s.startsWith('.') && withoutExtension(join(dirname(file), s)) === wanted)
+      .filter((s) => s.startsWith('.') && moduleOf(join(dirname(file), s)) === wanted)
       .map((specifier) => ({ file, specifier })),
   );
 }
@@ -57,8 +62,9 @@ describe.each(redirects.map((r) => [relative(nodeModules, join(nodeModules, r.re
       const importers = importersOf(redirect.replaces);
       const meant = importers.filter(({ file }) => !redirect.by || file.endsWith(redirect.by));
       expect(meant.length).toBeGreaterThan(0);
+      const platform = redirect.platforms?.[0];
       for (const { file, specifier } of importers) {
-        expect({ file, to: redirectOf(specifier, dirname(file)) }).toEqual({
+        expect({ file, to: redirectOf(specifier, dirname(file), platform) }).toEqual({
           file,
           to: meant.some((m) => m.file === file) ? redirect.to : undefined,
         });
@@ -68,9 +74,10 @@ describe.each(redirects.map((r) => [relative(nodeModules, join(nodeModules, r.re
         for (const file of readdirSync(dir).map((name) => join(dir, name))) {
           if (!/\.(js|ts|tsx)$/.test(file)) continue;
           for (const specifier of specifiers(readFileSync(file, 'utf8'))) {
-            if (redirectOf(specifier, dir) !== redirect.to) continue;
-            expect(withoutExtension(join(dir, specifier))).toBe(
-              withoutExtension(join(nodeModules, redirect.replaces)),
+            if (!redirect.request.test(specifier)) continue;
+            if (redirectOf(specifier, dir, platform) !== redirect.to) continue;
+            expect(moduleOf(join(dir, specifier))).toBe(
+              moduleOf(join(nodeModules, redirect.replaces)),
             );
           }
         }
@@ -78,6 +85,23 @@ describe.each(redirects.map((r) => [relative(nodeModules, join(nodeModules, r.re
     });
   },
 );
+
+it.each([
+  ['android', true],
+  ['ios', true],
+  ['web', false],
+  ["the tests' resolver, which names none", false],
+])('a redirect for phones only: a bundle for %s takes the stand-in: %s', (platform, taken) => {
+  const phoneOnly = redirects.filter((r) => r.platforms);
+  expect(phoneOnly.length).toBeGreaterThan(0);
+  for (const redirect of phoneOnly) {
+    for (const { file, specifier } of importersOf(redirect.replaces)) {
+      if (redirect.by && !file.endsWith(redirect.by)) continue;
+      const to = redirectOf(specifier, dirname(file), /\s/.test(platform) ? undefined : platform);
+      expect({ file, to }).toEqual({ file, to: taken ? redirect.to : undefined });
+    }
+  }
+});
 
 describe('what the stand-ins give', () => {
   it("gives gesture-handler every member its wrapper's importers read, as reanimated exports it", () => {
@@ -139,4 +163,62 @@ describe('what the stand-ins give', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Component />)).toThrow(`${name} is left out of this bundle`);
   });
+
+  it("gives reanimated's animated components every web layout function they import, and they call each only in a browser", () => {
+    const importer = join(
+      nodeModules,
+      'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+    );
+    const code = readFileSync(importer, 'utf8');
+    const imported = [
+      ...code.matchAll(
+        /^import\s*(?!type\b){([^}]*)}\s*from\s*'\.\.\/layoutReanimation\/web(?:\/domUtils)?';$/gm,
+      ),
+    ].flatMap(([, names]) =>
+      names!
+        .split(',')
+        .map((name) => name.trim())
+        .filter(Boolean),
+    );
+    expect(imported.sort()).toEqual(Object.keys(webLayout).sort());
+
+    // Each call runs only where IS_WEB holds: in the branch of an `if`, or the right of an `&&`,
+    // whose condition has IS_WEB as one of its terms. Any other call would throw on a phone.
+    const isWeb = (expr: Node): boolean =>
+      expr.type === 'LogicalExpression' && expr.operator === '&&'
+        ? isWeb(expr.left) || isWeb(expr.right)
+        : expr.type === 'Identifier' && expr.name === 'IS_WEB';
+    const calls: { line: number; guarded: boolean }[] = [];
+    const walk = (node: Node, guarded: boolean) => {
+      if (
+        node.type === 'CallExpression' &&
+        node.callee.type === 'Identifier' &&
+        imported.includes(node.callee.name)
+      ) {
+        calls.push({ line: node.loc!.start.line, guarded });
+      }
+      for (const [key, value] of Object.entries(node)) {
+        if (key === 'loc' || !value || typeof value !== 'object') continue;
+        const guards =
+          (node.type === 'IfStatement' && key === 'consequent' && isWeb(node.test)) ||
+          (node.type === 'LogicalExpression' &&
+            node.operator === '&&' &&
+            key === 'right' &&
+            isWeb(node.left));
+        for (const child of Array.isArray(value) ? value : [value]) {
+          if (child && typeof child.type === 'string') walk(child, guarded || guards);
+        }
+      }
+    };
+    walk(parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] }).program, false);
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.filter((call) => !call.guarded)).toEqual([]);
+  });
+
+  it.each(Object.entries(webLayout))(
+    'names %s when a phone calls it, rather than doing nothing',
+    (name, fn) => {
+      expect(() => (fn as () => void)()).toThrow(`reanimated's ${name} runs in a browser only`);
+    },
+  );
 });
