@@ -61,6 +61,17 @@ const redirects = [
     by: 'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
     to: require.resolve('./reanimated-web-layout.js'),
   },
+  {
+    // Android −22,200 B of bytecode: the CSS animations of SVG components, which the app has none of;
+    // reanimated sets them up only when their static feature flag is on, and package.json turns it
+    // off (reanimated's native build reads it there).
+    request: /^\.\/css\/svg$/,
+    from: /[\\/]react-native-reanimated[\\/]src$/,
+    platforms: ['android', 'ios'],
+    replaces: 'react-native-reanimated/src/css/svg/index.ts',
+    by: 'react-native-reanimated/src/initializers.ts',
+    to: require.resolve('./reanimated-svg-css.js'),
+  },
 ];
 
 /**

@@ -10,6 +10,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 
 import { black as shadowBlack } from '../paper-shadow-colors';
+import * as svgCss from '../reanimated-svg-css';
 import * as webLayout from '../reanimated-web-layout';
 import { Reanimated } from '../gesture-handler-reanimated';
 import AnimatedFlatList from '../animated-flat-list.web';
@@ -103,6 +104,58 @@ it.each([
   }
 });
 
+/** The names a file imports, as values, from the modules whose specifier matches `from`. */
+function namesImported(code: string, from: RegExp): string[] {
+  return parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] })
+    .program.body.filter(
+      (node) =>
+        node.type === 'ImportDeclaration' &&
+        node.importKind !== 'type' &&
+        from.test(node.source.value),
+    )
+    .flatMap((node) => (node.type === 'ImportDeclaration' ? node.specifiers : []))
+    .map((specifier) => specifier.local.name);
+}
+
+/**
+ * The lines where `code` calls one of `names` outside a branch that runs only when a condition
+ * holds (`isGuard`): the branch of an `if`, or the right of an `&&`, one of whose `&&` terms it
+ * is. `guarded` is false when there is no call at all, which would make the check say nothing.
+ */
+function unguardedCalls(code: string, names: string[], isGuard: (expr: Node) => boolean) {
+  const holds = (expr: Node): boolean =>
+    expr.type === 'LogicalExpression' && expr.operator === '&&'
+      ? holds(expr.left) || holds(expr.right)
+      : isGuard(expr);
+  const calls: { line: number; guarded: boolean }[] = [];
+  const walk = (node: Node, guarded: boolean) => {
+    if (
+      node.type === 'CallExpression' &&
+      node.callee.type === 'Identifier' &&
+      names.includes(node.callee.name)
+    ) {
+      calls.push({ line: node.loc!.start.line, guarded });
+    }
+    for (const [key, value] of Object.entries(node)) {
+      if (key === 'loc' || !value || typeof value !== 'object') continue;
+      const guards =
+        (node.type === 'IfStatement' && key === 'consequent' && holds(node.test)) ||
+        (node.type === 'LogicalExpression' &&
+          node.operator === '&&' &&
+          key === 'right' &&
+          holds(node.left));
+      for (const child of Array.isArray(value) ? value : [value]) {
+        if (child && typeof child.type === 'string') walk(child, guarded || guards);
+      }
+    }
+  };
+  walk(parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] }).program, false);
+  return {
+    guarded: calls.length > 0,
+    unguarded: calls.filter((call) => !call.guarded).map((call) => call.line),
+  };
+}
+
 describe('what the stand-ins give', () => {
   it("gives gesture-handler every member its wrapper's importers read, as reanimated exports it", () => {
     const read = new Set<string>();
@@ -165,54 +218,47 @@ describe('what the stand-ins give', () => {
   });
 
   it("gives reanimated's animated components every web layout function they import, and they call each only in a browser", () => {
-    const importer = join(
-      nodeModules,
-      'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
-    );
-    const code = readFileSync(importer, 'utf8');
-    const imported = [
-      ...code.matchAll(
-        /^import\s*(?!type\b){([^}]*)}\s*from\s*'\.\.\/layoutReanimation\/web(?:\/domUtils)?';$/gm,
+    const code = readFileSync(
+      join(
+        nodeModules,
+        'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
       ),
-    ].flatMap(([, names]) =>
-      names!
-        .split(',')
-        .map((name) => name.trim())
-        .filter(Boolean),
+      'utf8',
     );
+    const imported = namesImported(code, /^\.\.\/layoutReanimation\/web(\/domUtils)?$/);
     expect(imported.sort()).toEqual(Object.keys(webLayout).sort());
+    const isWeb = (expr: Node) => expr.type === 'Identifier' && expr.name === 'IS_WEB';
+    expect(unguardedCalls(code, imported, isWeb)).toEqual({ guarded: true, unguarded: [] });
+  });
 
-    // Each call runs only where IS_WEB holds: in the branch of an `if`, or the right of an `&&`,
-    // whose condition has IS_WEB as one of its terms. Any other call would throw on a phone.
-    const isWeb = (expr: Node): boolean =>
-      expr.type === 'LogicalExpression' && expr.operator === '&&'
-        ? isWeb(expr.left) || isWeb(expr.right)
-        : expr.type === 'Identifier' && expr.name === 'IS_WEB';
-    const calls: { line: number; guarded: boolean }[] = [];
-    const walk = (node: Node, guarded: boolean) => {
-      if (
-        node.type === 'CallExpression' &&
-        node.callee.type === 'Identifier' &&
-        imported.includes(node.callee.name)
-      ) {
-        calls.push({ line: node.loc!.start.line, guarded });
-      }
-      for (const [key, value] of Object.entries(node)) {
-        if (key === 'loc' || !value || typeof value !== 'object') continue;
-        const guards =
-          (node.type === 'IfStatement' && key === 'consequent' && isWeb(node.test)) ||
-          (node.type === 'LogicalExpression' &&
-            node.operator === '&&' &&
-            key === 'right' &&
-            isWeb(node.left));
-        for (const child of Array.isArray(value) ? value : [value]) {
-          if (child && typeof child.type === 'string') walk(child, guarded || guards);
-        }
-      }
-    };
-    walk(parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] }).program, false);
-    expect(calls.length).toBeGreaterThan(0);
-    expect(calls.filter((call) => !call.guarded)).toEqual([]);
+  it("gives reanimated's set-up the SVG CSS function it imports, which it calls only under a flag package.json turns off", () => {
+    const code = readFileSync(
+      join(nodeModules, 'react-native-reanimated/src/initializers.ts'),
+      'utf8',
+    );
+    const imported = namesImported(code, /^\.\/css\/svg$/);
+    expect(imported).toEqual(Object.keys(svgCss));
+    const flag = 'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS';
+    const isFlag = (expr: Node) =>
+      expr.type === 'CallExpression' &&
+      expr.callee.type === 'Identifier' &&
+      expr.callee.name === 'getStaticFeatureFlag' &&
+      expr.arguments.length === 1 &&
+      expr.arguments[0]!.type === 'StringLiteral' &&
+      expr.arguments[0].value === flag;
+    expect(unguardedCalls(code, imported, isFlag)).toEqual({ guarded: true, unguarded: [] });
+    // Reanimated's native build takes the app's flags from here, over its own defaults.
+    const app = JSON.parse(readFileSync(join(__dirname, '../../package.json'), 'utf8'));
+    expect(app.reanimated?.staticFeatureFlags?.[flag]).toBe(false);
+    expect(
+      readFileSync(join(nodeModules, 'react-native-reanimated/android/build.gradle.kts'), 'utf8'),
+    ).toMatch(/packageJson\["reanimated"\][^]*?\?\.get\("staticFeatureFlags"\)/);
+  });
+
+  it('names the static feature flag when reanimated sets up SVG CSS animations after all', () => {
+    expect(() => svgCss.initSvgCssSupport()).toThrow(
+      'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS',
+    );
   });
 
   it.each(Object.entries(webLayout))(
