@@ -72,6 +72,16 @@ const redirects = [
     by: 'react-native-reanimated/src/initializers.ts',
     to: require.resolve('./reanimated-svg-css.js'),
   },
+  {
+    // Android −15,676 B of bytecode: shared element transitions, and with them the layout animation
+    // builders, which the app uses none of.
+    request: /^\.\.\/layoutReanimation\/SharedTransition$/,
+    from: /[\\/]react-native-reanimated[\\/]src[\\/]createAnimatedComponent$/,
+    platforms: ['android', 'ios'],
+    replaces: 'react-native-reanimated/src/layoutReanimation/SharedTransition.ts',
+    by: 'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+    to: require.resolve('./reanimated-shared-transition.js'),
+  },
 ];
 
 /**

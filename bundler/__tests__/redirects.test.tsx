@@ -10,6 +10,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 
 import { black as shadowBlack } from '../paper-shadow-colors';
+import * as sharedTransition from '../reanimated-shared-transition';
 import * as svgCss from '../reanimated-svg-css';
 import * as webLayout from '../reanimated-web-layout';
 import { Reanimated } from '../gesture-handler-reanimated';
@@ -40,10 +41,13 @@ function sources(dir: string): string[] {
   });
 }
 
+/** What a file imports, but for its type-only imports, which are gone before the bundler. */
 const specifiers = (code: string) =>
-  [...code.matchAll(/(?:\bfrom\s*|\brequire\(\s*|\bimport\(\s*)['"]([^'"]+)['"]/g)].map(
-    ([, specifier]) => specifier!,
-  );
+  [
+    ...code
+      .replace(/^import type\b[^;]*;/gm, '')
+      .matchAll(/(?:\bfrom\s*|\brequire\(\s*|\bimport\(\s*)['"]([^'"]+)['"]/g),
+  ].map(([, specifier]) => specifier!);
 
 /** Every file of the package that imports `target` by a relative path, and the path it uses. */
 function importersOf(target: string) {
@@ -118,19 +122,28 @@ function namesImported(code: string, from: RegExp): string[] {
 }
 
 /**
- * The lines where `code` calls one of `names` outside a branch that runs only when a condition
- * holds (`isGuard`): the branch of an `if`, or the right of an `&&`, one of whose `&&` terms it
- * is. `guarded` is false when there is no call at all, which would make the check say nothing.
+ * The lines where `code` calls (or constructs) one of `names` other than where a condition holds
+ * (`isGuard`): in the branch of an `if` or the right of an `&&` one of whose `&&` terms it is, or
+ * after an `if (!condition) return`. `guarded` is false when there is no call at all, which would
+ * make the check say nothing.
  */
 function unguardedCalls(code: string, names: string[], isGuard: (expr: Node) => boolean) {
   const holds = (expr: Node): boolean =>
     expr.type === 'LogicalExpression' && expr.operator === '&&'
       ? holds(expr.left) || holds(expr.right)
       : isGuard(expr);
+  const returnsUnless = (node: Node) =>
+    node.type === 'IfStatement' &&
+    node.test.type === 'UnaryExpression' &&
+    node.test.operator === '!' &&
+    holds(node.test.argument) &&
+    (node.consequent.type === 'ReturnStatement' ||
+      (node.consequent.type === 'BlockStatement' &&
+        node.consequent.body.at(-1)?.type === 'ReturnStatement'));
   const calls: { line: number; guarded: boolean }[] = [];
   const walk = (node: Node, guarded: boolean) => {
     if (
-      node.type === 'CallExpression' &&
+      (node.type === 'CallExpression' || node.type === 'NewExpression') &&
       node.callee.type === 'Identifier' &&
       names.includes(node.callee.name)
     ) {
@@ -138,14 +151,17 @@ function unguardedCalls(code: string, names: string[], isGuard: (expr: Node) => 
     }
     for (const [key, value] of Object.entries(node)) {
       if (key === 'loc' || !value || typeof value !== 'object') continue;
-      const guards =
+      let guards =
         (node.type === 'IfStatement' && key === 'consequent' && holds(node.test)) ||
         (node.type === 'LogicalExpression' &&
           node.operator === '&&' &&
           key === 'right' &&
           holds(node.left));
       for (const child of Array.isArray(value) ? value : [value]) {
-        if (child && typeof child.type === 'string') walk(child, guarded || guards);
+        if (!child || typeof child.type !== 'string') continue;
+        walk(child, guarded || guards);
+        // What follows `if (!condition) return;` in the same block runs only where it holds.
+        if (Array.isArray(value) && returnsUnless(child)) guards = true;
       }
     }
   };
@@ -155,6 +171,15 @@ function unguardedCalls(code: string, names: string[], isGuard: (expr: Node) => 
     unguarded: calls.filter((call) => !call.guarded).map((call) => call.line),
   };
 }
+
+/** `getStaticFeatureFlag(flag)`, reanimated's reading of one of its static feature flags. */
+const isStaticFlag = (flag: string) => (expr: Node) =>
+  expr.type === 'CallExpression' &&
+  expr.callee.type === 'Identifier' &&
+  expr.callee.name === 'getStaticFeatureFlag' &&
+  expr.arguments.length === 1 &&
+  expr.arguments[0]!.type === 'StringLiteral' &&
+  expr.arguments[0].value === flag;
 
 describe('what the stand-ins give', () => {
   it("gives gesture-handler every member its wrapper's importers read, as reanimated exports it", () => {
@@ -239,14 +264,10 @@ describe('what the stand-ins give', () => {
     const imported = namesImported(code, /^\.\/css\/svg$/);
     expect(imported).toEqual(Object.keys(svgCss));
     const flag = 'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS';
-    const isFlag = (expr: Node) =>
-      expr.type === 'CallExpression' &&
-      expr.callee.type === 'Identifier' &&
-      expr.callee.name === 'getStaticFeatureFlag' &&
-      expr.arguments.length === 1 &&
-      expr.arguments[0]!.type === 'StringLiteral' &&
-      expr.arguments[0].value === flag;
-    expect(unguardedCalls(code, imported, isFlag)).toEqual({ guarded: true, unguarded: [] });
+    expect(unguardedCalls(code, imported, isStaticFlag(flag))).toEqual({
+      guarded: true,
+      unguarded: [],
+    });
     // Reanimated's native build takes the app's flags from here, over its own defaults.
     const app = JSON.parse(readFileSync(join(__dirname, '../../package.json'), 'utf8'));
     expect(app.reanimated?.staticFeatureFlags?.[flag]).toBe(false);
@@ -255,10 +276,45 @@ describe('what the stand-ins give', () => {
     ).toMatch(/packageJson\["reanimated"\][^]*?\?\.get\("staticFeatureFlags"\)/);
   });
 
-  it('names the static feature flag when reanimated sets up SVG CSS animations after all', () => {
-    expect(() => svgCss.initSvgCssSupport()).toThrow(
-      'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS',
+  it("gives reanimated's animated components the SharedTransition they import, which they make only under a flag that is off", () => {
+    const code = readFileSync(
+      join(
+        nodeModules,
+        'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+      ),
+      'utf8',
     );
+    const imported = namesImported(code, /^\.\.\/layoutReanimation\/SharedTransition$/);
+    expect(imported).toEqual(Object.keys(sharedTransition));
+    const flag = 'ENABLE_SHARED_ELEMENT_TRANSITIONS';
+    expect(unguardedCalls(code, imported, isStaticFlag(flag))).toEqual({
+      guarded: true,
+      unguarded: [],
+    });
+    // Off unless the app turns it on: reanimated's default, then package.json's.
+    const defaults = JSON.parse(
+      readFileSync(
+        join(nodeModules, 'react-native-reanimated/src/featureFlags/staticFlags.json'),
+        'utf8',
+      ),
+    );
+    const app = JSON.parse(readFileSync(join(__dirname, '../../package.json'), 'utf8'));
+    expect(app.reanimated?.staticFeatureFlags?.[flag] ?? defaults[flag]).toBe(false);
+  });
+
+  it.each([
+    [
+      'sets up SVG CSS animations',
+      () => svgCss.initSvgCssSupport(),
+      'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS',
+    ],
+    [
+      'makes a shared element transition',
+      () => new sharedTransition.SharedTransition(),
+      'ENABLE_SHARED_ELEMENT_TRANSITIONS',
+    ],
+  ])('names the static feature flag when reanimated %s after all', (_, use, flag) => {
+    expect(use).toThrow(flag);
   });
 
   it.each(Object.entries(webLayout))(
