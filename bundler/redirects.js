@@ -4,10 +4,10 @@
  * release build's Hermes bytecode (`npm run build:android`) and the web export, and
  * bundler/__tests__/redirects.test.tsx fails when the package file it replaces changes, so that an
  * upgrade cannot break it quietly. A redirect names the folder of the files that import the file
- * it `replaces` (Jest's resolver knows no more), and `by` the importer (or importers) it is for
- * where others keep the original; the test checks that it catches those imports and no others. A
- * redirect with `platforms` applies to those bundles only (the tests' resolver, which knows no
- * platform, keeps the original for it).
+ * it `replaces` (Jest's resolver knows no more), and `by` the one importer it is for where others
+ * keep the original; the test checks that it catches those imports and no others. A redirect with
+ * `platforms` applies to those bundles only (the tests' resolver, which knows no platform, keeps the
+ * original for it).
  */
 const redirects = [
   {
@@ -81,19 +81,6 @@ const redirects = [
     replaces: 'react-native-reanimated/src/layoutReanimation/SharedTransition.ts',
     by: 'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
     to: require.resolve('./reanimated-shared-transition.js'),
-  },
-  {
-    // Android −9,316 B of bytecode: the JavaScript stand-in for reanimated's native module, for
-    // browsers and Jest.
-    request: /^(\.\/|\.\.\/ReanimatedModule\/)js-reanimated$/,
-    from: /[\\/]react-native-reanimated[\\/]src[\\/](ReanimatedModule|updateProps)$/,
-    platforms: ['android', 'ios'],
-    replaces: 'react-native-reanimated/src/ReanimatedModule/js-reanimated/index.ts',
-    by: [
-      'react-native-reanimated/src/ReanimatedModule/reanimatedModuleInstance.ts',
-      'react-native-reanimated/src/updateProps/updateProps.ts',
-    ],
-    to: require.resolve('./reanimated-js-module.js'),
   },
 ];
 

@@ -10,7 +10,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 
 import { black as shadowBlack } from '../paper-shadow-colors';
-import * as jsModule from '../reanimated-js-module';
 import * as sharedTransition from '../reanimated-shared-transition';
 import * as svgCss from '../reanimated-svg-css';
 import * as webLayout from '../reanimated-web-layout';
@@ -65,13 +64,8 @@ describe.each(redirects.map((r) => [relative(nodeModules, join(nodeModules, r.re
   'the redirect of %s',
   (_, redirect) => {
     it('catches the imports of the file it stands in for that it means to, and only those', () => {
-      // A file for another platform (`.web.ts` to a phone's redirect) is never in the bundle.
-      const importers = importersOf(redirect.replaces).filter(({ file }) => {
-        const only = /\.(android|ios|web)\.\w+$/.exec(file)?.[1];
-        return !only || !redirect.platforms || redirect.platforms.includes(only);
-      });
-      const by = ([] as string[]).concat(redirect.by ?? []);
-      const meant = importers.filter(({ file }) => !by.length || by.some((b) => file.endsWith(b)));
+      const importers = importersOf(redirect.replaces);
+      const meant = importers.filter(({ file }) => !redirect.by || file.endsWith(redirect.by));
       expect(meant.length).toBeGreaterThan(0);
       const platform = redirect.platforms?.[0];
       for (const { file, specifier } of importers) {
@@ -107,7 +101,7 @@ it.each([
   expect(phoneOnly.length).toBeGreaterThan(0);
   for (const redirect of phoneOnly) {
     for (const { file, specifier } of importersOf(redirect.replaces)) {
-      if (redirect.by && ![redirect.by].flat().some((b) => file.endsWith(b))) continue;
+      if (redirect.by && !file.endsWith(redirect.by)) continue;
       const to = redirectOf(specifier, dirname(file), /\s/.test(platform) ? undefined : platform);
       expect({ file, to }).toEqual({ file, to: taken ? redirect.to : undefined });
     }
@@ -129,7 +123,7 @@ function namesImported(code: string, from: RegExp): string[] {
 
 /**
  * The lines where `code` calls (or constructs) one of `names` other than where a condition holds
- * (`isGuard`): in the branch of an `if` or `?:`, or the right of an `&&`, one of whose `&&` terms it is, or
+ * (`isGuard`): in the branch of an `if` or the right of an `&&` one of whose `&&` terms it is, or
  * after an `if (!condition) return`. `guarded` is false when there is no call at all, which would
  * make the check say nothing.
  */
@@ -159,7 +153,6 @@ function unguardedCalls(code: string, names: string[], isGuard: (expr: Node) => 
       if (key === 'loc' || !value || typeof value !== 'object') continue;
       let guards =
         (node.type === 'IfStatement' && key === 'consequent' && holds(node.test)) ||
-        (node.type === 'ConditionalExpression' && key === 'consequent' && holds(node.test)) ||
         (node.type === 'LogicalExpression' &&
           node.operator === '&&' &&
           key === 'right' &&
@@ -308,40 +301,6 @@ describe('what the stand-ins give', () => {
     const app = JSON.parse(readFileSync(join(__dirname, '../../package.json'), 'utf8'));
     expect(app.reanimated?.staticFeatureFlags?.[flag] ?? defaults[flag]).toBe(false);
   });
-
-  it.each([
-    ['ReanimatedModule/reanimatedModuleInstance.ts', /^\.\/js-reanimated$/],
-    ['updateProps/updateProps.ts', /^\.\.\/ReanimatedModule\/js-reanimated$/],
-  ])(
-    "gives reanimated's %s what it imports of the JavaScript module, which it uses only off a phone",
-    (file, from) => {
-      const src = join(nodeModules, 'react-native-reanimated/src');
-      const code = readFileSync(join(src, file), 'utf8');
-      const imported = namesImported(code, from);
-      expect(imported.length).toBeGreaterThan(0);
-      expect(Object.keys(jsModule)).toEqual(expect.arrayContaining(imported));
-      const offPhone = (expr: Node) =>
-        expr.type === 'Identifier' && expr.name === 'SHOULD_BE_USE_WEB';
-      expect(unguardedCalls(code, imported, offPhone)).toEqual({ guarded: true, unguarded: [] });
-      // Which never holds in a phone's release bundle: no browser, no Jest, NODE_ENV production.
-      const platform = readFileSync(join(src, 'common/constants/platform.ts'), 'utf8');
-      expect(platform).toMatch(
-        /^export const SHOULD_BE_USE_WEB = IS_JEST \|\| IS_WEB \|\| IS_WINDOWS;$/m,
-      );
-      expect(platform).toMatch(
-        /^export const IS_JEST: boolean =\s*typeof globalThis\.jest !== 'undefined' \|\| process\.env\.NODE_ENV === 'test';$/m,
-      );
-    },
-  );
-
-  it.each(Object.entries(jsModule))(
-    'names %s when a phone calls it, rather than doing nothing',
-    (name, fn) => {
-      expect(() => (fn as () => void)()).toThrow(
-        `reanimated's ${name} serves browsers and Jest only`,
-      );
-    },
-  );
 
   it.each([
     [
