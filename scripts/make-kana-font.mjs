@@ -1,35 +1,62 @@
-// Cuts the kana font the web draws Japanese text with down to the hiragana and the long vowel
-// mark, from Noto Sans JP's file of kana (which holds katakana and punctuation besides). Every
-// hiragana the file has stays, so any hiragana text is drawn, not only today's. Run:
-// npm run make:kana-font; with --check it only verifies that the committed file is what it makes.
+// Cuts the kana font the web draws Japanese text with down to the kana the app's own source
+// holds, from Noto Sans JP's file of kana (about 42 KB, with every hiragana and katakana and the
+// punctuation). The drawer's eight kana take about 3 KB of it; all the hiragana would take 24 KB,
+// fetched by every visitor for glyphs no screen draws. So the font follows the source, as the icon
+// font follows its list: a text with a kana the file lacks makes `--check` fail, naming the kana.
+// Run: npm run make:kana-font; with --check it only verifies that the committed file is what it
+// makes.
 import { Buffer } from 'node:buffer';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const kanaSource =
   require.resolve('@fontsource/noto-sans-jp/files/noto-sans-jp-119-400-normal.woff2');
 
-/** The hiragana block, and the long vowel mark ー that hiragana words are written with. */
-export const kanaText =
-  String.fromCodePoint(...Array.from({ length: 0x309f - 0x3041 + 1 }, (_, i) => 0x3041 + i)) +
-  '\u30fc';
+/** The committed font. Its name keeps the source file's, which the browser tests block by. */
+export const kanaFontFile = 'assets/fonts/noto-sans-jp-119-400-normal-drawn-kana.woff2';
 
-export function makeKanaFont() {
-  return subsetFont(readFileSync(kanaSource), kanaText, { targetFormat: 'woff2' });
+/** Hiragana, katakana and the marks between them: what the font is cut from. */
+const kanaPattern = /[\u3041-\u30ff]/gu;
+
+/** The app's source files that can put text on screen: not its tests. */
+function* sourceFiles(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== '__tests__') yield* sourceFiles(path);
+    } else if (/\.tsx?$/.test(entry.name) && !/\.test(\.web)?\.tsx?$/.test(entry.name)) {
+      yield path;
+    }
+  }
+}
+
+/** Every kana in the app's source, each once, in code point order, and the files it is in. */
+export function kanaInSource(dir = join(root, 'src')) {
+  const found = new Map();
+  for (const file of sourceFiles(dir)) {
+    for (const [kana] of readFileSync(file, 'utf8').matchAll(kanaPattern)) {
+      if (!found.has(kana)) found.set(kana, new Set());
+      found.get(kana).add(relative(root, file));
+    }
+  }
+  return new Map([...found].sort(([a], [b]) => a.codePointAt(0) - b.codePointAt(0)));
+}
+
+export function makeKanaFont(kana = [...kanaInSource().keys()].join('')) {
+  // The long vowel mark at least, so that a source without kana still makes a valid font.
+  return subsetFont(readFileSync(kanaSource), kana || '\u30fc', { targetFormat: 'woff2' });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const out = join(
-    dirname(fileURLToPath(import.meta.url)),
-    '..',
-    'assets/fonts/noto-sans-jp-119-400-normal-hiragana.woff2',
-  );
-  const font = await makeKanaFont();
+  const out = join(root, kanaFontFile);
+  const kana = kanaInSource();
+  const font = await makeKanaFont([...kana.keys()].join(''));
   if (process.argv.includes('--check')) {
     let committed;
     try {
@@ -38,13 +65,14 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       committed = Buffer.alloc(0);
     }
     if (!committed.equals(font)) {
+      const where = [...kana].map(([k, files]) => `  ${k} ${[...files].join(', ')}`).join('\n');
       console.error(
-        'Out of date: assets/fonts/noto-sans-jp-119-400-normal-hiragana.woff2; run npm run make:kana-font',
+        `Out of date: ${kanaFontFile} does not hold exactly the kana of src/:\n${where}\nrun npm run make:kana-font`,
       );
       process.exit(1);
     }
   } else {
     writeFileSync(out, font);
-    console.log(`noto-sans-jp-119-400-normal-hiragana.woff2: ${font.length} bytes`);
+    console.log(`${kanaFontFile}: ${font.length} bytes, ${[...kana.keys()].join('')}`);
   }
 }

@@ -5,13 +5,14 @@ import type * as Contract from './kana-font.types';
 import { fetchWebFontWhenIdle, registerWebFont } from './web-fonts';
 
 /**
- * Noto Sans JP cut down to the hiragana and the long vowel mark, about 23 KB
- * (`npm run make:kana-font`): a browser without a Japanese font would draw such text as empty
- * boxes. The package's own file of kana holds katakana too, nearly twice the bytes.
+ * Noto Sans JP cut down to the kana the app's texts hold, about 3 KB (`npm run make:kana-font`,
+ * which `check:assets` runs with --check, so a text with a new kana cannot ship without it): a
+ * browser without a Japanese font would draw such text as empty boxes. The package's own file of
+ * kana is 42 KB.
  */
 // A bundled file: Metro turns the require into the asset's URL.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const kanaSubset = require('../../../assets/fonts/noto-sans-jp-119-400-normal-hiragana.woff2');
+const kanaSubset = require('../../../assets/fonts/noto-sans-jp-119-400-normal-drawn-kana.woff2');
 
 /** A name of our own, so that no installed font of the same name can stand in for it. */
 const kanaFontFamily = 'Kestrova Kana';
@@ -31,5 +32,5 @@ export const useKanaTextStyle: typeof Contract.useKanaTextStyle = () => {
 // Fetched after the start, not with it, so that it takes nothing from the start screen; and
 // ahead of the first kana, so that they are drawn at once rather than after the file comes in.
 export const useKanaFontAhead: typeof Contract.useKanaFontAhead = () => {
-  useEffect(() => fetchWebFontWhenIdle(kanaFontFamily, 'ぁー'), []);
+  useEffect(() => fetchWebFontWhenIdle(kanaFontFamily, 'ー'), []);
 };
