@@ -5,7 +5,9 @@
  * bundler/__tests__/redirects.test.tsx fails when the package file it replaces changes, so that an
  * upgrade cannot break it quietly. A redirect names the folder of the files that import the file
  * it `replaces` (Jest's resolver knows no more), and `by` the one importer it is for where others
- * keep the original; the test checks that it catches those imports and no others. A redirect with
+ * keep the original; the test checks that it catches those imports and no others. A redirect of a
+whole package, which other packages import by its name, names the one package `within` whose
+imports of it are redirected. A redirect with
  * `platforms` applies to those bundles only (the tests' resolver, which knows no platform, keeps the
  * original for it).
  */
@@ -42,6 +44,16 @@ const redirects = [
     // The library's other files import the palette by name: only this one is redirected.
     by: 'react-native-paper/lib/module/styles/shadow.js',
     to: require.resolve('./paper-shadow-colors.js'),
+  },
+  {
+    // Android −19,980 B of bytecode, web −18.6 KB of script (−4.4 KB gzip): the library's colour
+    // package converts between a dozen colour models and carries the CSS names twice, for the few
+    // operations its components do on CSS strings.
+    request: /^color$/,
+    from: /[\\/]react-native-paper[\\/](src|lib[\\/]module)([\\/]|$)/,
+    within: 'react-native-paper',
+    replaces: 'color/index.js',
+    to: require.resolve('./paper-color.js'),
   },
   {
     // Android −46,304 B of bytecode, with the next: reanimated's animated components import its web

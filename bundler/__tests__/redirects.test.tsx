@@ -6,7 +6,7 @@
 import { parse } from '@babel/parser';
 import type { Node } from '@babel/types';
 import { render } from '@testing-library/react-native';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 
 import { black as shadowBlack } from '../paper-shadow-colors';
@@ -49,8 +49,36 @@ const specifiers = (code: string) =>
       .matchAll(/(?:\bfrom\s*|\brequire\(\s*|\bimport\(\s*)['"]([^'"]+)['"]/g),
   ].map(([, specifier]) => specifier!);
 
-/** Every file of the package that imports `target` by a relative path, and the path it uses. */
-function importersOf(target: string) {
+type Redirect = (typeof redirects)[number];
+
+/** Where Node finds the package `name` for a file of `dir` (Jest's resolver would redirect it). */
+function lookUp(dir: string, name: string): string | undefined {
+  const candidate = join(dir, 'node_modules', name);
+  if (existsSync(candidate)) return candidate;
+  return dirname(dir) === dir ? undefined : lookUp(dirname(dir), name);
+}
+
+/** The file a package's folder gives to an import of it by name. */
+function entryOf(dir: string | undefined): string {
+  if (!dir) return '(not found)';
+  const { main } = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { main?: string };
+  return join(dir, main ?? 'index.js');
+}
+
+/**
+ * Every file that imports the file a redirect stands in for, and the specifier it uses: by a
+ * relative path from the same package, or, for a package imported by name, from the package
+ * `within`.
+ */
+function importersOf({ replaces: target, within }: Redirect) {
+  if (within) {
+    const name = packageOf(target);
+    return sources(join(nodeModules, within)).flatMap((file) =>
+      specifiers(readFileSync(file, 'utf8'))
+        .filter((s) => s === name)
+        .map((specifier) => ({ file, specifier })),
+    );
+  }
   const root = join(nodeModules, packageOf(target));
   const wanted = moduleOf(join(nodeModules, target));
   return sources(root).flatMap((file) =>
@@ -64,7 +92,7 @@ describe.each(redirects.map((r) => [relative(nodeModules, join(nodeModules, r.re
   'the redirect of %s',
   (_, redirect) => {
     it('catches the imports of the file it stands in for that it means to, and only those', () => {
-      const importers = importersOf(redirect.replaces);
+      const importers = importersOf(redirect);
       const meant = importers.filter(({ file }) => !redirect.by || file.endsWith(redirect.by));
       expect(meant.length).toBeGreaterThan(0);
       const platform = redirect.platforms?.[0];
@@ -81,13 +109,24 @@ describe.each(redirects.map((r) => [relative(nodeModules, join(nodeModules, r.re
           for (const specifier of specifiers(readFileSync(file, 'utf8'))) {
             if (!redirect.request.test(specifier)) continue;
             if (redirectOf(specifier, dir, platform) !== redirect.to) continue;
-            expect(moduleOf(join(dir, specifier))).toBe(
-              moduleOf(join(nodeModules, redirect.replaces)),
-            );
+            const target = redirect.within ? entryOf(lookUp(dir, specifier)) : join(dir, specifier);
+            expect(moduleOf(target)).toBe(moduleOf(join(nodeModules, redirect.replaces)));
           }
         }
       }
     });
+
+    if (redirect.within) {
+      const name = packageOf(redirect.replaces);
+      it.each([
+        ['the app', join(__dirname, '../..')],
+        ['the package itself', join(nodeModules, name)],
+        ['another package', join(nodeModules, '@pchmn/expo-material3-theme/build/utils')],
+        ['a package nested in it', join(nodeModules, redirect.within, 'node_modules/x/lib/module')],
+      ])('leaves %s its own import of the package', (_, dir) => {
+        expect(redirectOf(name, dir, redirect.platforms?.[0])).toBeUndefined();
+      });
+    }
   },
 );
 
@@ -100,7 +139,7 @@ it.each([
   const phoneOnly = redirects.filter((r) => r.platforms);
   expect(phoneOnly.length).toBeGreaterThan(0);
   for (const redirect of phoneOnly) {
-    for (const { file, specifier } of importersOf(redirect.replaces)) {
+    for (const { file, specifier } of importersOf(redirect)) {
       if (redirect.by && !file.endsWith(redirect.by)) continue;
       const to = redirectOf(specifier, dirname(file), /\s/.test(platform) ? undefined : platform);
       expect({ file, to }).toEqual({ file, to: taken ? redirect.to : undefined });
@@ -184,7 +223,7 @@ const isStaticFlag = (flag: string) => (expr: Node) =>
 describe('what the stand-ins give', () => {
   it("gives gesture-handler every member its wrapper's importers read, as reanimated exports it", () => {
     const read = new Set<string>();
-    for (const { file } of importersOf(redirects[0]!.replaces)) {
+    for (const { file } of importersOf(redirects[0]!)) {
       const code = readFileSync(file, 'utf8');
       for (const [, member, inner] of code.matchAll(/\bReanimated[?!]?\.(\w+)(?:\?\.(\w+))?/g)) {
         read.add(inner ? `${member}.${inner}` : member!);
