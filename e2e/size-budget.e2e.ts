@@ -16,10 +16,10 @@ const KB = 1024;
  * further unnoticed; lower it as the bundle shrinks.
  */
 const budgets = {
-  webJsGzip: 170 * KB, // goal 150 KB, not reached (about 169 KB)
-  webStartGzip: 210 * KB, // everything the first screen loads, as a host sends it (about 206 KB)
-  webStartRaw: 665 * KB, // goal 560 KB uncompressed, not reached (about 663 KB)
-  hermes: 1_920_000, // goal 1,900,000 B, the release build's bytecode, not reached (1,918,976 B)
+  webJsGzip: 165 * KB, // goal 150 KB, not reached (about 164.4 KB)
+  webStartGzip: 185 * KB, // everything the first screen loads, as a host sends it (about 181 KB)
+  webStartRaw: 630 * KB, // goal 560 KB uncompressed, not reached (about 624 KB)
+  hermes: 1_900_000, // the goal, the release build's bytecode (1,898,996 B)
 };
 
 const compressible = new Set(['.js', '.html', '.json', '.css', '.ttf', '.svg']);
