@@ -6,10 +6,9 @@
  * upgrade cannot break it quietly. A redirect names the folder of the files that import the file
  * it `replaces` (Jest's resolver knows no more), and `by` the one importer it is for where others
  * keep the original; the test checks that it catches those imports and no others. A redirect of a
-whole package, which other packages import by its name, names the one package `within` whose
-imports of it are redirected. A redirect with
- * `platforms` applies to those bundles only (the tests' resolver, which knows no platform, keeps the
- * original for it).
+ * whole package, which other packages import by its name, names the one package `within` whose
+ * imports of it are redirected. A redirect with `platforms` applies to those bundles only (the
+ * tests' resolver, which knows no platform, keeps the original for it).
  */
 const redirects = [
   {
