@@ -48,7 +48,7 @@ export function kanaInSource(dir = join(root, 'src')) {
   return new Map([...found].sort(([a], [b]) => a.codePointAt(0) - b.codePointAt(0)));
 }
 
-export function makeKanaFont(kana = [...kanaInSource().keys()].join('')) {
+export function makeKanaFont(kana) {
   // The long vowel mark at least, so that a source without kana still makes a valid font.
   return subsetFont(readFileSync(kanaSource), kana || '\u30fc', { targetFormat: 'woff2' });
 }
