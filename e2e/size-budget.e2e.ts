@@ -111,18 +111,23 @@ test.describe('size budgets', () => {
   });
 
   // The one Android build of a run, as CI makes it: the bytecode a release build puts in the APK
-  // (scripts/build-android-release.mjs, the Gradle plugin's steps). A bundle that does not compile
-  // fails here, and the build stays in dist-android for whoever wants it.
+  // (scripts/build-android-release.mjs, the Gradle plugin's steps), shared with the release-bundle
+  // harness (`--reuse` keeps the build it made from the same files). A bundle that does not
+  // compile fails here, and the build stays in dist-android for whoever wants it.
   test('the Android bundle', () => {
     test.setTimeout(180_000);
     const out = 'dist-android';
     let bundle: string;
     try {
-      bundle = execFileSync(process.execPath, ['scripts/build-android-release.mjs', out], {
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-        encoding: 'utf8',
-        stdio: 'pipe',
-      }).trim();
+      bundle = execFileSync(
+        process.execPath,
+        ['scripts/build-android-release.mjs', out, '--reuse'],
+        {
+          env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+          encoding: 'utf8',
+          stdio: 'pipe',
+        },
+      ).trim();
     } catch (error) {
       const { stderr, stdout } = error as { stderr?: string; stdout?: string };
       throw new Error(`the Android bundle does not build:\n${stderr ?? ''}${stdout ?? ''}`);

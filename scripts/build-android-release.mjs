@@ -3,8 +3,12 @@
 // `expo export --platform android` is not that: its bytecode keeps debug information (about a
 // quarter more bytes), so a budget of it measures something no phone gets.
 //
-//   node scripts/build-android-release.mjs [dist-android]
+//   node scripts/build-android-release.mjs [dist-android] [--reuse]
 //
+// With --reuse, a build already in the folder is kept when none of the files it was made from has
+// changed (the modules its source map names, and the configuration): the size budget and the
+// release-bundle harness share one build a run. Beside the app, `bare/` holds a bare app (one View, one Text) built the
+// same way, the harness's floor.
 // Where the steps come from (node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/
 // src/main/kotlin/com/facebook/react/):
 // - tasks/BundleHermesCTask.kt `getBundleCommand`: `<cliFile> <bundleCommand> --platform android
@@ -18,15 +22,29 @@
 //   -max-diagnostic-width=80 -out <bundle>.hbc <bundle> <hermesFlags>`, and ReactExtension.kt's
 //   `hermesFlags` default: `-O -output-source-map`.
 // android-release.test.ts fails when any of these change under us.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const require = createRequire(import.meta.url);
 
 export const bundleName = 'index.android.bundle';
+/** The JavaScript the bytecode was compiled from. */
+export const scriptName = 'index.android.js';
 export const hermesFlags = ['-O', '-output-source-map'];
 
 /** hermesc of the hermes-compiler package React Native itself resolves, for this machine. */
@@ -40,46 +58,72 @@ export function hermescPath() {
   return join(compiler, 'hermesc', bin, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
 }
 
-function run(command, args) {
-  const { status, error, stdout, stderr } = spawnSync(command, args, { encoding: 'utf8' });
-  if (error) throw error;
-  if (status !== 0) {
-    throw new Error(`${[command, ...args].join(' ')} failed (${status}):\n${stderr}${stdout}`);
-  }
+/** Runs a command to its end; rejects with its output when it fails. */
+function run(command, args, env = process.env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (status) => {
+      if (status === 0) resolve(undefined);
+      else reject(new Error(`${[command, ...args].join(' ')} failed (${status}):\n${output}`));
+    });
+  });
 }
 
-/** Builds into `out`; returns the path of the bytecode bundle, named as the APK holds it. */
-export function buildAndroidRelease(out = 'dist-android') {
-  rmSync(out, { recursive: true, force: true });
-  mkdirSync(join(out, 'res'), { recursive: true });
-  const bundle = join(out, bundleName);
-  const cli = require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] });
+/** The bare app the harness compares with: what any Expo app runs before a view of its own. */
+export const bareAppEntry = 'scripts/release-bundle/bare-app.js';
+
+/** The app's entry file, as the template's Gradle build finds it. */
+function appEntry() {
   const entry = spawnSync(
     process.execPath,
     ['-e', "require('expo/scripts/resolveAppEntry')", process.cwd(), 'android', 'absolute'],
     { encoding: 'utf8' },
   ).stdout.trim();
   if (!entry) throw new Error('expo/scripts/resolveAppEntry found no entry file');
-  run(process.execPath, [
-    cli,
-    'export:embed',
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--reset-cache',
-    '--entry-file',
-    entry,
-    '--bundle-output',
-    bundle,
-    '--assets-dest',
-    join(out, 'res'),
-    '--sourcemap-output',
-    `${bundle}.packager.map`,
-    '--minify',
-    'false',
-  ]);
-  run(hermescPath(), [
+  return entry;
+}
+
+/**
+ * Builds `entry` (the app's by default) into `out`; resolves to the path of the bytecode bundle,
+ * named as the APK holds it. `env` is the environment the bundler runs in.
+ */
+export async function buildAndroidRelease(
+  out = 'dist-android',
+  entry = appEntry(),
+  env = process.env,
+) {
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(join(out, 'res'), { recursive: true });
+  const bundle = join(out, bundleName);
+  const cli = require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] });
+  await run(
+    process.execPath,
+    [
+      cli,
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--reset-cache',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      join(out, 'res'),
+      '--sourcemap-output',
+      `${bundle}.packager.map`,
+      '--minify',
+      'false',
+    ],
+    env,
+  );
+  await run(hermescPath(), [
     '-w',
     '-emit-binary',
     '-max-diagnostic-width=80',
@@ -88,12 +132,89 @@ export function buildAndroidRelease(out = 'dist-android') {
     bundle,
     ...hermesFlags,
   ]);
-  // As the plugin does: the bytecode takes the bundle's name, the script is gone.
+  // As the plugin does: the bytecode takes the bundle's name. The script stays beside it, as the
+  // release-bundle harness runs it.
+  copyFileSync(bundle, join(out, scriptName));
   renameSync(`${bundle}.hbc`, bundle);
   return bundle;
 }
 
+/** What every Android bundle is also made from, besides the files it holds. */
+const buildInputs = [
+  'package.json',
+  'package-lock.json',
+  'app.json',
+  'app.config.js',
+  'babel.config.js',
+  'metro.config.js',
+  '.env',
+  'bundler/redirects.js',
+  'scripts/build-android-release.mjs',
+];
+
+/**
+ * The files a build was made from: the ones its source map names, each module of the bundle, and
+ * the configuration that shaped them.
+ */
+function inputsOf(outs) {
+  const files = new Set(buildInputs);
+  for (const folder of outs) {
+    const { sources } = JSON.parse(
+      readFileSync(join(folder, `${bundleName}.packager.map`), 'utf8'),
+    );
+    for (const source of sources) if (source.startsWith('/')) files.add(source.slice(1));
+  }
+  return [...files].sort();
+}
+
+/**
+ * The names of the app's own files: a file added beside one the bundle holds (a platform twin, say)
+ * may be the one the bundler now resolves to, though no file the bundle held has changed.
+ */
+function ownFileNames() {
+  return ['src', 'bundler', 'assets']
+    .flatMap((folder) => readdirSync(folder, { recursive: true, encoding: 'utf8' }))
+    .sort()
+    .join('\n');
+}
+
+/** A digest of the files, or undefined when one of them is gone. */
+function digest(files) {
+  const hash = createHash('sha256').update(ownFileNames());
+  for (const file of files) {
+    if (!existsSync(file)) return undefined;
+    hash.update(file).update('\0').update(readFileSync(file)).update('\0');
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * The app and the bare app built into `out`, or the ones already there when none of the files they
+ * were made from has changed since. Resolves to the app's bytecode bundle and whether it was reused.
+ */
+export async function ensureAndroidRelease(out = 'dist-android') {
+  const stamp = join(out, 'inputs.json');
+  if (existsSync(stamp)) {
+    const { files, sha256 } = JSON.parse(readFileSync(stamp, 'utf8'));
+    if (digest(files) === sha256) return { bundle: join(out, bundleName), reused: true };
+  }
+  // Side by side, the bare app's bundler with a cache of its own: each resets its cache at start.
+  const bare = join(out, 'bare');
+  const bareTemp = mkdtempSync(join(tmpdir(), 'kestrova-bare-'));
+  const [bundle] = await Promise.all([
+    buildAndroidRelease(out),
+    buildAndroidRelease(bare, bareAppEntry, { ...process.env, TMPDIR: bareTemp }),
+  ]).finally(() => rmSync(bareTemp, { recursive: true, force: true }));
+  const files = inputsOf([out, bare]);
+  writeFileSync(stamp, `${JSON.stringify({ files, sha256: digest(files) })}\n`);
+  return { bundle, reused: false };
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const bundle = buildAndroidRelease(process.argv[2]);
+  const args = process.argv.slice(2);
+  const out = args.find((arg) => !arg.startsWith('--')) ?? 'dist-android';
+  const bundle = args.includes('--reuse')
+    ? (await ensureAndroidRelease(out)).bundle
+    : await buildAndroidRelease(out);
   console.log(bundle);
 }

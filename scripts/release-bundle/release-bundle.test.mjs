@@ -1,0 +1,514 @@
+// The JavaScript a phone runs, started and driven as a phone would: the release build's bundle
+// (`export:embed --dev false`, tree-shaken, the phone-only redirects and stand-ins in place,
+// `__DEV__` false, reanimated's static flags as its Gradle build merges them) on the host of
+// phone-host.js. What a user sees is read from the views the bundle commits.
+//
+//   npm run test:release-bundle
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { CorePalette, hexFromArgb, Scheme } from '@material/material-color-utilities';
+
+import { ensureAndroidRelease, scriptName } from '../build-android-release.mjs';
+import { engineBuiltInsHermesLacks, nodeGlobalsPhonesLack, startPhone } from './phone.mjs';
+import { phoneModules } from './phone-modules.mjs';
+
+const out = 'dist-android';
+const appScript = join(out, scriptName);
+const bareScript = join(out, 'bare', scriptName);
+
+/**
+ * What the app may log or leave behind on a phone without failing here, each with its reason.
+ * Anything else the bundle logs as a warning or an error, each throw and each rejection nobody
+ * handles fails the flow that caused it.
+ */
+const allowed = [
+  {
+    kind: 'an unhandled promise rejection',
+    message: /ExpoNavigationBar\.setStyle: the host refused/,
+    reason:
+      "expo-navigation-bar 57's <NavigationBar style> calls the native setStyle without catching " +
+      'what it returns, so a refusal is unhandled; expo-navigation-bar 58 catches it.',
+  },
+];
+
+/** The light-blue seed of the app's own schemes (light blue 500). */
+const seed = 0xff03a9f4;
+const seedSchemes = {
+  light: Scheme.lightFromCorePalette(CorePalette.of(seed)),
+  dark: Scheme.darkFromCorePalette(CorePalette.of(seed)),
+};
+
+/** A host palette as the Material 3 theme module answers it: roles as `#rrggbb`, light and dark. */
+function hostPalette(argb) {
+  const core = CorePalette.of(argb);
+  const roles = [
+    'primary',
+    'onPrimary',
+    'primaryContainer',
+    'onPrimaryContainer',
+    'secondary',
+    'onSecondary',
+    'secondaryContainer',
+    'onSecondaryContainer',
+    'tertiary',
+    'onTertiary',
+    'tertiaryContainer',
+    'onTertiaryContainer',
+    'background',
+    'onBackground',
+    'surface',
+    'onSurface',
+    'surfaceVariant',
+    'onSurfaceVariant',
+    'outline',
+    'outlineVariant',
+    'inverseSurface',
+    'inverseOnSurface',
+    'inversePrimary',
+  ];
+  const hexes = (scheme) =>
+    Object.fromEntries(
+      roles.map((role) => [role, hexFromArgb(scheme.toJSON()[role]).toUpperCase()]),
+    );
+  return {
+    light: hexes(Scheme.lightFromCorePalette(core)),
+    dark: hexes(Scheme.darkFromCorePalette(core)),
+  };
+}
+const redPalette = hostPalette(0xffb3261e);
+
+const argb = (value) => (value === undefined ? undefined : value >>> 0);
+const hex = (value) => `#${(argb(value) ?? 0).toString(16).padStart(8, '0')}`;
+
+/** The colour painted behind `node`: its own background, or the nearest one it is drawn on. */
+function paintBehind(node) {
+  for (let at = node; at; at = at.parent) {
+    if (at.props.backgroundColor !== undefined) return argb(at.props.backgroundColor);
+  }
+  return undefined;
+}
+
+/** What a user sees of the theme: the page, the Add button and the word on the page. */
+function lookOf(phone) {
+  // The word of the page in the viewport, whether or not a screen reader reaches it (an open
+  // drawer hides the screen behind it from one).
+  const [word] = sections
+    .flatMap((section) => phone.byText(section.word))
+    .filter((node) => onScreen(phone, node));
+  return {
+    page: paintBehind(phone.byRole('main')[0]),
+    add: paintBehind(phone.byLabel('Add')),
+    word: argb(word?.props.color),
+  };
+}
+
+const schemeLook = (scheme) => ({
+  page: argb(scheme.background),
+  add: argb(scheme.primaryContainer),
+  word: argb(scheme.onSurface),
+});
+
+const hexLook = (look) =>
+  Object.fromEntries(Object.entries(look).map(([key, value]) => [key, hex(value)]));
+
+/** Fails with each fault the run met that the allow-list does not give a reason for. */
+function assertClean(phone) {
+  const unexpected = [
+    ...phone.faults,
+    ...phone.logs
+      .filter(({ level }) => level === 'warn' || level === 'error')
+      .map(({ level, message }) => ({ kind: `console.${level}`, message })),
+  ].filter(
+    ({ kind, message }) =>
+      !allowed.some((entry) => entry.kind === kind && entry.message.test(message)),
+  );
+  assert.deepEqual(
+    unexpected.map(
+      ({ kind, message, where }) => `${kind}: ${message}${where ? ` (at ${where})` : ''}`,
+    ),
+    [],
+    'the bundle failed on the phone',
+  );
+}
+
+/** Starts a phone, runs `flow` on it, and fails on any fault it met. */
+async function onPhone(overrides, flow) {
+  const phone = await startPhone(appScript, overrides);
+  try {
+    assertClean(phone);
+    await flow(phone);
+    await phone.advance(1000);
+    assertClean(phone);
+  } finally {
+    phone.dispose();
+  }
+}
+
+const sections = [
+  { label: 'Home', word: 'home' },
+  { label: 'History', word: 'history' },
+  { label: 'Stats', word: 'stats' },
+  { label: 'Person', word: 'person' },
+];
+
+/** Whether `node` is drawn inside the window. */
+function onScreen(phone, { frame }) {
+  const { width, height } = phone.settings.window;
+  return (
+    frame !== undefined &&
+    frame.pageX < width &&
+    frame.pageX + frame.width > 0 &&
+    frame.pageY < height &&
+    frame.pageY + frame.height > 0
+  );
+}
+
+/**
+ * The section on screen: the bar's selected tab, the word of the page in the viewport and the
+ * labels the bar shows. A screen reader's view of it is not asked here: an open drawer hides the
+ * screen behind it, and the library shows it again from the UI thread, which the harness has not.
+ */
+function shownSection(phone) {
+  const selected = phone
+    .byRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel);
+  const shown = (texts) =>
+    texts.filter((text) => phone.byText(text).some((node) => onScreen(phone, node)));
+  return {
+    selected,
+    words: shown(sections.map(({ word }) => word)),
+    labels: shown(sections.map(({ label }) => label)),
+  };
+}
+
+const showing = (label) => ({
+  selected: [label],
+  words: [sections.find((section) => section.label === label).word],
+  labels: [label],
+});
+
+// A build of these sources, made now unless the size budget's or an earlier run's is there.
+before(() => ensureAndroidRelease(out), { timeout: 300_000 });
+
+describe('the host', () => {
+  it('holds what Hermes and React Native give, and nothing of Node', async () => {
+    const phone = await startPhone(appScript);
+    try {
+      const names = new Set(phone.hostGlobals);
+      for (const name of [...engineBuiltInsHermesLacks, ...nodeGlobalsPhonesLack]) {
+        assert.equal(names.has(name), false, `the phone's global has ${name}`);
+      }
+      // What the bundle makes of its own: the console from the runtime's logging hook, a
+      // `process` holding only its environment's mode.
+      assert.equal(phone.evaluate('JSON.stringify(process)'), '{"env":{"NODE_ENV":"production"}}');
+      phone.evaluate('console.warn("through the logging hook")');
+      assert.deepEqual(phone.logs.at(-1), { level: 'warn', message: 'through the logging hook' });
+      phone.logs.pop();
+      assert.equal(phone.evaluate('typeof nativeFabricUIManager'), 'object');
+      assert.equal(phone.evaluate('HermesInternal.hasPromise()'), true);
+    } finally {
+      phone.dispose();
+    }
+  });
+
+  it('fakes only modules a phone build of the app links', async () => {
+    const linked = phoneModules();
+    const phone = await startPhone(appScript);
+    try {
+      const { turboModules, expoModules } = phone.host.names;
+      for (const name of [...turboModules, ...expoModules]) {
+        assert.ok(
+          linked.has(name),
+          `the harness fakes ${name}, which no phone build of the app has`,
+        );
+      }
+    } finally {
+      phone.dispose();
+    }
+  });
+});
+
+describe('the first frame', () => {
+  it('shows Home: its word, only its label, the app bar, the bar and the Add button', async () => {
+    await onPhone({}, async (phone) => {
+      assert.deepEqual(shownSection(phone), showing('Home'));
+      assert.deepEqual(
+        phone.byRole('tab').map((tab) => tab.props.accessibilityLabel),
+        sections.map(({ label }) => label),
+      );
+      assert.equal(phone.byRole('banner').length, 1);
+      assert.equal(phone.byLabel('Open navigation menu').props.role, 'button');
+      assert.equal(phone.byLabel('Add').props.accessibilityRole, 'button');
+      // Every page holds its word; a screen reader reaches only the shown one.
+      for (const { word } of sections) assert.equal(phone.byText(word).length, 1, word);
+      assert.deepEqual(
+        phone.shownTexts().map(({ text }) => text),
+        ['home', 'Home'],
+      );
+    });
+  });
+
+  it("draws the logo 40 high at its image's aspect ratio", async () => {
+    const png = readFileSync('assets/logo_text.png');
+    const aspect = png.readUInt32BE(16) / png.readUInt32BE(20);
+    await onPhone({}, async (phone) => {
+      const { frame } = phone.byLabel('Kestrova');
+      assert.equal(frame.height, 40);
+      assert.ok(
+        Math.abs(frame.width / frame.height - aspect) < 0.01,
+        `${frame.width}×${frame.height}`,
+      );
+    });
+  });
+
+  it('draws the icons with the embedded icon font, none fetched', async () => {
+    await onPhone({}, async (phone) => {
+      const glyphs = phone
+        .nodes()
+        .filter((node) => node.viewName === 'RCTText' && phone.textOf(node).length === 1)
+        .filter((node) => /[\ue000-\uf8ff]/.test(phone.textOf(node)));
+      // The menu button, four destinations and the Add button.
+      assert.equal(glyphs.length, 6);
+      for (const glyph of glyphs) {
+        assert.ok(
+          phone.settings.embeddedFonts.includes(glyph.props.fontFamily),
+          glyph.props.fontFamily,
+        );
+      }
+      assert.deepEqual(
+        phone.requests.filter(
+          ({ module, method }) => module === 'ExpoFontLoader' && method === 'loadAsync',
+        ),
+        [],
+      );
+    });
+  });
+});
+
+describe('the navigation bar', () => {
+  for (const { label } of sections) {
+    it(`a tap on ${label} selects it and shows its page`, async () => {
+      await onPhone({}, async (phone) => {
+        await phone.tap(phone.byLabel(label));
+        assert.deepEqual(shownSection(phone), showing(label));
+      });
+    });
+  }
+});
+
+describe('the drawer', () => {
+  it('opens from the menu button, and the back action closes it and then leaves the app', async () => {
+    await onPhone({}, async (phone) => {
+      const menu = () => phone.byLabel('Open navigation menu');
+      await phone.tap(menu());
+      await phone.advance(400);
+      assert.equal(menu().props.accessibilityState?.expanded, true);
+      const drawer = phone.byLabel('Navigation menu');
+      assert.equal(drawer.props.importantForAccessibility, undefined, 'the drawer is exposed');
+      for (const text of ['へっだー', 'ぼでー', 'ふったー']) {
+        assert.equal(phone.byText(text).length, 1, text);
+      }
+
+      await phone.back();
+      await phone.advance(400);
+      assert.equal(menu().props.accessibilityState?.expanded, false);
+      assert.equal(phone.backedOut, false, 'the first back closes the drawer, inside the app');
+
+      await phone.back();
+      assert.equal(phone.backedOut, true, 'back with the drawer shut leaves the app');
+    });
+  });
+});
+
+describe('the theme', () => {
+  it('moves to dark over 200 ms when the host switches, keeping the section', async () => {
+    await onPhone({}, async (phone) => {
+      await phone.tap(phone.byLabel('Stats'));
+      const light = schemeLook(seedSchemes.light);
+      const dark = schemeLook(seedSchemes.dark);
+      assert.deepEqual(hexLook(lookOf(phone)), hexLook(light));
+
+      // The switch comes on a frame, so that the transition's frames fall on 100 and 200 ms.
+      await phone.toNextFrame();
+      await phone.setColorScheme('dark');
+      const start = lookOf(phone);
+      await phone.advance(100);
+      const middle = lookOf(phone);
+      await phone.advance(100);
+      const end = lookOf(phone);
+      await phone.advance(100);
+      assert.deepEqual(hexLook(start), hexLook(light), 'at 0 ms');
+      for (const key of Object.keys(middle)) {
+        const between = (shift) => {
+          const channel = (value) => (value >>> shift) & 0xff;
+          const [a, b, m] = [light[key], dark[key], middle[key]].map(channel);
+          return Math.min(a, b) < m && m < Math.max(a, b);
+        };
+        assert.ok(between(16) || between(8) || between(0), `${key} at 100 ms: ${hex(middle[key])}`);
+      }
+      assert.deepEqual(hexLook(end), hexLook(dark), 'at 200 ms');
+      assert.deepEqual(shownSection(phone), showing('Stats'));
+    });
+  });
+
+  for (const { host, palette, apiLevel, shows } of [
+    { host: 'with dynamic colours', palette: redPalette, apiLevel: 35, shows: 'the host' },
+    { host: 'whose palette is empty', palette: null, apiLevel: 35, shows: 'the seed' },
+    { host: 'older than Android 12', palette: redPalette, apiLevel: 30, shows: 'the seed' },
+  ]) {
+    it(`on a host ${host}, starts in the seed colours and shows ${shows}'s`, async () => {
+      await onPhone({ palette, apiLevel }, async (phone) => {
+        assert.deepEqual(
+          hexLook(lookOf(phone)),
+          hexLook(schemeLook(seedSchemes.light)),
+          'first frame',
+        );
+        await phone.advance(300);
+        const expected =
+          shows === 'the host'
+            ? {
+                page: argb(Number.parseInt(`ff${palette.light.background.slice(1)}`, 16)),
+                add: argb(Number.parseInt(`ff${palette.light.primaryContainer.slice(1)}`, 16)),
+                word: argb(Number.parseInt(`ff${palette.light.onSurface.slice(1)}`, 16)),
+              }
+            : schemeLook(seedSchemes.light);
+        assert.deepEqual(hexLook(lookOf(phone)), hexLook(expected));
+      });
+    });
+  }
+});
+
+describe('a re-created root', () => {
+  it('comes back with its section, its open drawer and its dynamic colours', async () => {
+    await onPhone({ palette: redPalette }, async (phone) => {
+      await phone.advance(300);
+      await phone.tap(phone.byLabel('Person'));
+      await phone.tap(phone.byLabel('Open navigation menu'));
+      await phone.advance(400);
+      const before = lookOf(phone);
+
+      await phone.recreate();
+      assert.deepEqual(
+        hexLook(lookOf(phone)),
+        hexLook(before),
+        'the first frame is in the kept colours',
+      );
+      assert.equal(phone.byLabel('Open navigation menu').props.accessibilityState?.expanded, true);
+      assert.equal(phone.byText('ぼでー').length, 1);
+      await phone.back();
+      await phone.advance(400);
+      assert.deepEqual(shownSection(phone), showing('Person'));
+    });
+  });
+});
+
+describe('a host that refuses', () => {
+  const baseline = async () => {
+    const phone = await startPhone(appScript);
+    try {
+      return { look: lookOf(phone), section: shownSection(phone) };
+    } finally {
+      phone.dispose();
+    }
+  };
+  for (const request of [
+    'ExpoNavigationBar.setStyle',
+    'ExpoNavigationBar.setHidden',
+    'ExpoSystemUI.setBackgroundColorAsync',
+    'ExpoMaterial3Theme.getSystemThemeAsync',
+  ]) {
+    it(`${request} changes nothing else, and leaves nothing unhandled`, async () => {
+      const expected = await baseline();
+      await onPhone({ refuse: [request], palette: redPalette }, async (phone) => {
+        assert.ok(
+          phone.requests.some(({ module, method }) => `${module}.${method}` === request),
+          `the app never asked for ${request}`,
+        );
+        assert.deepEqual(shownSection(phone), expected.section);
+        assert.deepEqual(hexLook(lookOf(phone)), hexLook(expected.look));
+        await phone.tap(phone.byLabel('History'));
+        assert.deepEqual(shownSection(phone), showing('History'));
+      });
+    });
+  }
+});
+
+describe('figures', () => {
+  const results = {};
+  after(() => {
+    const { app, bare } = results;
+    if (!app || !bare) return;
+    const rows = [
+      ['', 'bare app', 'app', 'ratio'],
+      ['modules in the bundle', bare.defined, app.defined, (app.defined / bare.defined).toFixed(2)],
+      [
+        'modules run by the first frame',
+        bare.firstFrame,
+        app.firstFrame,
+        (app.firstFrame / bare.firstFrame).toFixed(2),
+      ],
+      [
+        'modules run by the first tap',
+        '–',
+        app.firstTap,
+        (app.firstTap / bare.firstFrame).toFixed(2),
+      ],
+      [
+        'CPU ms to the first frame (V8)',
+        bare.cpuMs.toFixed(0),
+        app.cpuMs.toFixed(0),
+        (app.cpuMs / bare.cpuMs).toFixed(2),
+      ],
+    ];
+    console.log(
+      `\nthe release bundle, started here:\n${rows
+        .map(
+          (row) =>
+            `  ${row
+              .map(String)
+              .map((cell, index) => (index === 0 ? cell.padEnd(34) : cell.padStart(9)))
+              .join('')}`,
+        )
+        .join('\n')}\n`,
+    );
+  });
+
+  it('the app and the bare app, side by side', async () => {
+    // Each started three times, in turns; the medians.
+    const runs = { app: [], bare: [] };
+    for (let round = 0; round < 3; round++) {
+      for (const [name, script] of [
+        ['bare', bareScript],
+        ['app', appScript],
+      ]) {
+        const phone = await startPhone(script);
+        try {
+          assertClean(phone);
+          const entry = {
+            defined: phone.modulesDefined,
+            firstFrame: phone.firstFrame.modulesRun,
+            cpuMs: phone.firstFrame.cpuMs,
+          };
+          if (name === 'app') {
+            await phone.tap(phone.byLabel('History'));
+            entry.firstTap = phone.modulesRun;
+          }
+          runs[name].push(entry);
+        } finally {
+          phone.dispose();
+        }
+      }
+    }
+    const median = (list, key) => [...list.map((entry) => entry[key])].sort((a, b) => a - b)[1];
+    for (const name of ['app', 'bare']) {
+      results[name] = Object.fromEntries(
+        Object.keys(runs[name][0]).map((key) => [key, median(runs[name], key)]),
+      );
+    }
+    assert.ok(results.bare.firstFrame > 0 && results.app.firstFrame > results.bare.firstFrame);
+  });
+});
