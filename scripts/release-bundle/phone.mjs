@@ -788,3 +788,6 @@ function locate(error, map) {
   const file = String(entry.originalSource).replace(/^.*?node_modules\//, 'node_modules/');
   return `${file}:${entry.originalLine + 1}:${entry.originalColumn + 1}`;
 }
+
+/** The phone's settings before a test's overrides. */
+startPhone.defaults = () => phoneSettings();

@@ -232,6 +232,27 @@ describe('the host', () => {
   });
 });
 
+describe('a phone build without a module the app requires', () => {
+  for (const { module, says } of [
+    { module: 'ExpoNavigationBar', says: /Cannot find native module 'ExpoNavigationBar'/ },
+    { module: 'PlatformConstants', says: /'PlatformConstants' could not be found/ },
+  ]) {
+    it(`fails to start, naming ${module}`, async () => {
+      const phone = await startPhone(appScript, {
+        phoneModules: startPhone.defaults().phoneModules.filter((name) => name !== module),
+      });
+      try {
+        assert.ok(
+          phone.faults.some(({ message }) => says.test(message)),
+          phone.faults.map(({ kind, message }) => `${kind}: ${message}`).join('\n') || 'no fault',
+        );
+      } finally {
+        phone.dispose();
+      }
+    });
+  }
+});
+
 describe('the first frame', () => {
   it('shows Home: its word, only its label, the app bar, the bar and the Add button', async () => {
     await onPhone({}, async (phone) => {
