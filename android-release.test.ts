@@ -4,6 +4,7 @@
  * Native Gradle plugin and Expo's Android template; this fails when an upgrade changes them, so
  * that the script follows rather than quietly measuring another build.
  */
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -13,9 +14,11 @@ const plugin = join(
 );
 const source = (file: string) => readFileSync(join(plugin, file), 'utf8');
 const script = readFileSync(join(__dirname, 'scripts/build-android-release.mjs'), 'utf8');
-const template = readFileSync(
-  require.resolve('expo-template-bare-minimum/android/app/build.gradle'),
-  'utf8',
+// The template `expo prebuild` makes the Android project from: the one inside the `expo` package.
+const template = execFileSync(
+  'tar',
+  ['-xzOf', require.resolve('expo/template.tgz'), 'package/android/app/build.gradle'],
+  { encoding: 'utf8' },
 );
 
 /** The string literals of a Kotlin or JavaScript fragment, in order. */

@@ -5,7 +5,7 @@
  * icon. Generated in a temporary folder, never in the repository.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,6 +15,10 @@ import { colorSchemeFromSeed, themeFromColorScheme } from './src/platform/theme'
 jest.setTimeout(180_000);
 
 const root = __dirname;
+// The bare template of this SDK, the one inside the `expo` package (prebuild's default too).
+const template = require.resolve('expo/template.tgz');
+/** A file of the template, as it ships, before prebuild changes anything. */
+const templateFile = (path: string) => execFileSync('tar', ['-xzOf', template, `package/${path}`]);
 let project: string;
 
 function read(...path: string[]) {
@@ -50,11 +54,6 @@ beforeAll(() => {
     cpSync(join(root, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  // The bare template of this SDK, packed from the installed copy so no download is needed.
-  execFileSync('npm', ['pack', join(root, 'node_modules/expo-template-bare-minimum'), '--silent'], {
-    cwd: project,
-  });
-  const template = readdirSync(project).find((name) => name.endsWith('.tgz'))!;
   execFileSync(
     'npx',
     ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template],
@@ -229,14 +228,9 @@ describe('the generated Android project', () => {
           expect(pngSize(res(folder, layer))).toEqual({ width: 108 * scale, height: 108 * scale });
         }
         // Not the template's: the icon the bare template ships is replaced at every density.
-        const template = join(
-          root,
-          'node_modules/expo-template-bare-minimum/android/app/src/main/res',
-          folder,
-          'ic_launcher.webp',
-        );
         const legacy = readFileSync(res(folder, 'ic_launcher.webp'));
-        expect(legacy.equals(readFileSync(template))).toBe(false);
+        const templateIcon = templateFile(`android/app/src/main/res/${folder}/ic_launcher.webp`);
+        expect(legacy.equals(templateIcon)).toBe(false);
         expect(pngSize(res(folder, 'ic_launcher.webp'))).toEqual({
           width: 48 * scale,
           height: 48 * scale,

@@ -15,7 +15,7 @@
 //   --dev false --reset-cache --entry-file … --bundle-output … --assets-dest … --sourcemap-output …
 //   --minify <minifyEnabled>`; TaskConfiguration.kt sets `devEnabled` false for a release variant
 //   and `minifyEnabled` to "not Hermes" (Hermes minifies as it compiles).
-// - Expo's template (expo-template-bare-minimum, android/app/build.gradle) sets `cliFile` to
+// - Expo's template (`expo/template.tgz`, android/app/build.gradle) sets `cliFile` to
 //   @expo/cli, `bundleCommand` to `export:embed`, `entryFile` to `expo/scripts/resolveAppEntry`,
 //   and `hermesCommand` to hermes-compiler's `hermesc/%OS-BIN%/hermesc`.
 // - tasks/BundleHermesCTask.kt `getHermescCommand`: `hermesc -w -emit-binary
