@@ -1,5 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import {
+  Dimensions,
+  ScrollView,
+  type ScrollViewImperativeMethods,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { renderWithFrame } from '../../platform/app-frame/__tests__/helpers/render-with-frame';
 import { takeStartTap } from '../../platform/navigation-bar/start-tap';
@@ -25,6 +30,9 @@ function scrollEvent(x: number) {
 
 type Jump = { x: number; animated: boolean };
 
+/** React Native types its scroll view as a function; the class behind it holds `scrollTo`. */
+type ScrollViewClass = ScrollViewImperativeMethods & { props: ScrollViewProps };
+
 /**
  * Renders the page on a pager that behaves like the host's: a jump scrolls at once and reports
  * the new offset. Returns the jumps the page asked the pager for, from now on and while it
@@ -33,8 +41,8 @@ type Jump = { x: number; animated: boolean };
  */
 function renderIndexPage() {
   const jumps: Jump[] = [];
-  jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (
-    this: ScrollView,
+  jest.spyOn(ScrollView.prototype as ScrollViewClass, 'scrollTo').mockImplementation(function (
+    this: ScrollViewClass,
     options,
   ) {
     const x = typeof options === 'object' && options ? (options.x ?? 0) : 0;

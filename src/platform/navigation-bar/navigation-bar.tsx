@@ -1,5 +1,5 @@
 import { memo, useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -104,7 +104,7 @@ export const NavigationBar = memo(function NavigationBar({
 }: NavigationBarProps) {
   const { colors } = useTheme();
   const { bottom, left, right } = useSafeAreaInsets();
-  const tablist = useRef<View>(null);
+  const tablist = useRef<ViewInstance>(null);
   useTabListKeys(tablist, onDestinationSelected);
 
   // A tap on the pre-rendered bar while the app was starting is the bar's first tap, reported as

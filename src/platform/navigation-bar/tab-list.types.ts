@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /**
  * A tab's or a tab panel's place in the keyboard's Tab sequence: in it (0), or out of it but
@@ -12,6 +12,6 @@ export declare function keyboardTabIndex(inSequence: boolean): 0 | -1 | undefine
  * focus between the tabs, Space selects the focused one. Enter presses a tab as a tap does.
  */
 export declare function useTabListKeys(
-  tablist: RefObject<View | null>,
+  tablist: RefObject<ViewInstance | null>,
   onSelect: (index: number) => void,
 ): void;

@@ -1,13 +1,13 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 export type DrawerFocusTargets = {
   /** The drawer's own content, which takes focus when it opens. */
-  drawer: RefObject<View | null>;
+  drawer: RefObject<ViewInstance | null>;
   /** What the drawer covers; out of reach while the drawer is open. */
-  content: RefObject<View | null>;
+  content: RefObject<ViewInstance | null>;
   /** The control that opens the drawer, which gets focus back when it closes. */
-  opener: RefObject<View | null>;
+  opener: RefObject<ViewInstance | null>;
 };
 
 /**

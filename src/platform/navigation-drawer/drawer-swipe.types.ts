@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 export type DrawerSwipeOptions = {
   open: boolean;
@@ -9,6 +9,6 @@ export type DrawerSwipeOptions = {
 
 /** The drawer's edge swipe and swipe back, over the drawer frame `target`. */
 export declare function useDrawerSwipe(
-  target: RefObject<View | null>,
+  target: RefObject<ViewInstance | null>,
   options: DrawerSwipeOptions,
 ): void;

@@ -9,8 +9,9 @@ import {
   useState,
   type ComponentProps,
   type ReactNode,
+  type Ref,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,7 +36,7 @@ type DrawerControls = {
   open: boolean;
   openDrawer(): void;
   /** Where the menu button hands in its view, to get focus back when the drawer closes. */
-  setOpener(view: View | null): void;
+  setOpener(view: ViewInstance | null): void;
 };
 
 type DrawerGesture = Parameters<
@@ -119,10 +120,10 @@ export function ModalNavigationDrawer({
   const [open, setOpen] = useState(
     () => storageKey !== undefined && keptDrawers.get(storageKey) === true,
   );
-  const frame = useRef<View>(null);
-  const drawer = useRef<View>(null);
-  const content = useRef<View>(null);
-  const opener = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
+  const drawer = useRef<ViewInstance>(null);
+  const content = useRef<ViewInstance>(null);
+  const opener = useRef<ViewInstance>(null);
 
   // The drawer's content exists only while the drawer is on screen: open, pulled by a swipe, or
   // sliding shut. A closed drawer so has nothing to announce, focus or lay out.
@@ -155,7 +156,7 @@ export function ModalNavigationDrawer({
     [moveFocus],
   );
 
-  const setOpener = useCallback((view: View | null) => {
+  const setOpener = useCallback((view: ViewInstance | null) => {
     opener.current = view;
   }, []);
   const controls = useMemo(() => ({ open, openDrawer, setOpener }), [open, openDrawer, setOpener]);
@@ -217,7 +218,9 @@ export function DrawerMenuButton() {
   return (
     <Tooltip title={openLabel}>
       <TouchableRipple
-        ref={setOpener}
+        // The library's types still give the component `View` as its ref's type; what it hands
+        // over is the host view.
+        ref={setOpener as Ref<View>}
         centered
         hitSlop={4}
         role="button"

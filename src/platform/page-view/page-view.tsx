@@ -7,6 +7,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -104,7 +105,7 @@ export type PageViewProps = {
  * code runs on Android and the web (where react-native-web pages with CSS scroll snapping).
  */
 export function PageView({ controller, onPageChanged, children, style, testID }: PageViewProps) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   // Until the first layout, the window is the best guess of the viewport: a full-width pager.
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState(windowWidth);

@@ -5,6 +5,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
   type StyleProp,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 import { Portal, Text, useTheme } from 'react-native-paper';
@@ -42,7 +43,7 @@ type Rect = { x: number; y: number; width: number; height: number };
 export function Tooltip({ title, children, style }: TooltipProps) {
   const { colors } = useTheme();
   const windowSize = useWindowDimensions();
-  const anchorRef = useRef<View>(null);
+  const anchorRef = useRef<ViewInstance>(null);
   const [phase, dispatch] = useReducer(nextPhase, 'hidden');
   const [anchor, setAnchor] = useState<Rect | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
