@@ -10,6 +10,14 @@ jest.mock('react-native-safe-area-context', () => {
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// Tests run the browser's worklets (jest.resolver.js), which have no UI runtime to hand out, and
+// say so by throwing; gesture-handler asks for it once at start, for its native module, which in
+// tests is its mock.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
+
 // react-native-drawer-layout still reads InteractionManager, which React Native flags as
 // deprecated once per process; the warning says nothing about this app.
 const warn = console.warn.bind(console);

@@ -71,11 +71,18 @@ describe('the pages at rest in a browser', () => {
   });
 });
 
-// The browsers of 2021 have no `scrollend` (the document here has none either): the view is at
-// rest once its scroll events fall silent with no finger on it.
+// The browsers of 2021 have no `scrollend`: the view is at rest once its scroll events fall
+// silent with no finger on it. The test document has the event, so these take it away.
 describe('the pages at rest in a browser without scrollend', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  const documentsOwn = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'onscrollend');
+  beforeEach(() => {
+    delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    if (documentsOwn) Object.defineProperty(HTMLElement.prototype, 'onscrollend', documentsOwn);
+  });
 
   const fire = (target: HTMLElement, type: string, fingers = 0) => {
     const event = new Event(type);
