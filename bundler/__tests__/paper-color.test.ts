@@ -30,11 +30,12 @@ function lookUp(dir: string, name: string): string {
   return lookUp(dirname(dir), name);
 }
 
-// The package as the library's files reach it without the redirect; this file's own import of
-// it is not redirected.
+// The package as the library's files reach it without the redirect. Not `require('color')`: npm
+// may lift another major of it to the top (the theme module takes color 4, the library color 3),
+// and then nests the library's own copy under it.
 const packageDir = lookUp(join(paper, 'lib/module/components'), 'color');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const real = require('color') as typeof color;
+const real = require(packageDir) as typeof color;
 const cssNames = Object.keys(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require(lookUp(lookUp(packageDir, 'color-string'), 'color-name')) as object,
@@ -287,8 +288,6 @@ describe("the component library's calls on colours", () => {
   it('are found where the redirect applies: in the files the bundler reads', () => {
     expect(files.some((file) => file.includes('/lib/module/'))).toBe(true);
     expect(uses.map((use) => use.chain)).toContain('alpha(n).rgb().string()');
-    // Without the redirect the library would get the package these compare against.
-    expect(require.resolve('color')).toBe(join(packageDir, 'index.js'));
   });
 
   it('call only methods the stand-in has', () => {
