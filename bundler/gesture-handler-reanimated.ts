@@ -1,18 +1,17 @@
 /**
- * What react-native-gesture-handler takes from react-native-reanimated, by name. The library's own
- * wrapper (src/handlers/gestures/reanimatedWrapper.ts) reaches it by `require`, which keeps all of
- * reanimated's index in the bundle, its layout and CSS animations too, though nothing here uses
- * them; metro.config.js points the wrapper here instead. The members and checks are the wrapper's.
+ * What react-native-gesture-handler takes from react-native-reanimated, by name. The library's
+ * wrapper (src/handlers/gestures/reanimatedWrapper.ts), which every file of the library that uses
+ * reanimated goes through, reaches it by `require`, and that keeps all of reanimated's index in
+ * the bundle, its layout and CSS animations too, though nothing here uses them; metro.config.js
+ * gives the wrapper's `require` this instead. The members are those the library reads.
  */
-import Animated, { setGestureState, useEvent, useSharedValue } from 'react-native-reanimated';
-
-export interface SharedValue<T> {
-  value: T;
-}
-
-export const Reanimated = {
-  default: Animated,
-  useEvent,
-  useSharedValue,
+export {
+  default,
+  NativeEventsManager,
+  isSharedValue,
   setGestureState,
-};
+  useComposedEventHandler,
+  useEvent,
+  useHandler,
+  useSharedValue,
+} from 'react-native-reanimated';

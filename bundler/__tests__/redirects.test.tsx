@@ -12,8 +12,7 @@ import { dirname, extname, join, relative } from 'node:path';
 import { black as shadowBlack } from '../paper-shadow-colors';
 import * as sharedTransition from '../reanimated-shared-transition';
 import * as svgCss from '../reanimated-svg-css';
-import * as webLayout from '../reanimated-web-layout';
-import { Reanimated } from '../gesture-handler-reanimated';
+import * as ghReanimated from '../gesture-handler-reanimated';
 import AnimatedFlatList from '../animated-flat-list.web';
 import AnimatedSectionList from '../animated-section-list.web';
 import { redirectOf, redirects } from '../redirects';
@@ -51,6 +50,10 @@ const specifiers = (code: string) =>
 
 type Redirect = (typeof redirects)[number];
 
+/** Whether the redirect is for the imports of `file`: all its importers', or those it names. */
+const isFor = ({ by }: Redirect, file: string) =>
+  !by || (Array.isArray(by) ? by : [by]).some((importer) => file.endsWith(importer));
+
 /** Where Node finds the package `name` for a file of `dir` (Jest's resolver would redirect it). */
 function lookUp(dir: string, name: string): string | undefined {
   const candidate = join(dir, 'node_modules', name);
@@ -58,11 +61,14 @@ function lookUp(dir: string, name: string): string | undefined {
   return dirname(dir) === dir ? undefined : lookUp(dirname(dir), name);
 }
 
-/** The file a package's folder gives to an import of it by name. */
+/** The file a package's folder gives a phone's bundle for an import of it by name. */
 function entryOf(dir: string | undefined): string {
   if (!dir) return '(not found)';
-  const { main } = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { main?: string };
-  return join(dir, main ?? 'index.js');
+  const fields = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
+    'react-native'?: string;
+    main?: string;
+  };
+  return join(dir, fields['react-native'] ?? fields.main ?? 'index.js');
 }
 
 /**
@@ -93,7 +99,7 @@ describe.each(redirects.map((r) => [relative(nodeModules, join(nodeModules, r.re
   (_, redirect) => {
     it('catches the imports of the file it stands in for that it means to, and only those', () => {
       const importers = importersOf(redirect);
-      const meant = importers.filter(({ file }) => !redirect.by || file.endsWith(redirect.by));
+      const meant = importers.filter(({ file }) => isFor(redirect, file));
       expect(meant.length).toBeGreaterThan(0);
       const platform = redirect.platforms?.[0];
       for (const { file, specifier } of importers) {
@@ -109,8 +115,17 @@ describe.each(redirects.map((r) => [relative(nodeModules, join(nodeModules, r.re
           for (const specifier of specifiers(readFileSync(file, 'utf8'))) {
             if (!redirect.request.test(specifier)) continue;
             if (redirectOf(specifier, dir, platform) !== redirect.to) continue;
-            const target = redirect.within ? entryOf(lookUp(dir, specifier)) : join(dir, specifier);
-            expect(moduleOf(target)).toBe(moduleOf(join(nodeModules, redirect.replaces)));
+            // A package imported by name is wherever npm put it for that folder.
+            const [target, replaced] = redirect.within
+              ? [
+                  entryOf(lookUp(dir, specifier)),
+                  join(
+                    lookUp(dir, specifier) ?? '(not found)',
+                    relative(packageOf(redirect.replaces), redirect.replaces),
+                  ),
+                ]
+              : [join(dir, specifier), join(nodeModules, redirect.replaces)];
+            expect(moduleOf(target)).toBe(moduleOf(replaced));
           }
         }
       }
@@ -140,7 +155,7 @@ it.each([
   expect(phoneOnly.length).toBeGreaterThan(0);
   for (const redirect of phoneOnly) {
     for (const { file, specifier } of importersOf(redirect)) {
-      if (redirect.by && !file.endsWith(redirect.by)) continue;
+      if (!isFor(redirect, file)) continue;
       const to = redirectOf(specifier, dirname(file), /\s/.test(platform) ? undefined : platform);
       expect({ file, to }).toEqual({ file, to: taken ? redirect.to : undefined });
     }
@@ -221,17 +236,23 @@ const isStaticFlag = (flag: string) => (expr: Node) =>
   expr.arguments[0].value === flag;
 
 describe('what the stand-ins give', () => {
-  it("gives gesture-handler every member its wrapper's importers read, as reanimated exports it", () => {
+  it("gives gesture-handler every member of reanimated its wrapper's importers read, as reanimated exports it", () => {
+    const wrapper = 'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts';
+    expect(readFileSync(join(nodeModules, wrapper), 'utf8')).toMatch(
+      /^ {2}Reanimated = require\('react-native-reanimated'\) as ReanimatedPackage;$/m,
+    );
     const read = new Set<string>();
-    for (const { file } of importersOf(redirects[0]!)) {
+    const importers = importersOf({ replaces: wrapper } as Redirect).map(({ file }) => file);
+    for (const file of [join(nodeModules, wrapper), ...importers]) {
       const code = readFileSync(file, 'utf8');
-      for (const [, member, inner] of code.matchAll(/\bReanimated[?!]?\.(\w+)(?:\?\.(\w+))?/g)) {
+      for (const [, member, inner] of code.matchAll(/\bReanimated[?!]?\.(\w+)(?:\??\.(\w+))?/g)) {
         read.add(inner ? `${member}.${inner}` : member!);
       }
+      expect(code).not.toMatch(/\}\s*=\s*Reanimated\b/);
     }
     expect(read.size).toBeGreaterThan(0);
 
-    // The tests' reanimated is a mock, so what the stand-in imports is read from the real sources.
+    // The tests' reanimated is a mock, so what the stand-in gives is read from the real sources.
     const exportsOf = (file: string) => {
       const code = readFileSync(join(nodeModules, 'react-native-reanimated/src', file), 'utf8');
       return new Set(
@@ -254,7 +275,9 @@ describe('what the stand-ins give', () => {
     for (const member of read) {
       const [outer, inner] = member.split('.');
       const given =
-        outer === 'default' ? namespace.has(inner!) : outer! in Reanimated && index.has(outer!);
+        outer === 'default'
+          ? 'default' in ghReanimated && namespace.has(inner!)
+          : outer! in ghReanimated && index.has(outer!);
       expect({ member, given }).toEqual({ member, given: true });
     }
   });
@@ -281,65 +304,57 @@ describe('what the stand-ins give', () => {
     expect(() => render(<Component />)).toThrow(`${name} is left out of this bundle`);
   });
 
-  it("gives reanimated's animated components every web layout function they import, and they call each only in a browser", () => {
-    const code = readFileSync(
-      join(
-        nodeModules,
-        'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
-      ),
-      'utf8',
-    );
-    const imported = namesImported(code, /^\.\.\/layoutReanimation\/web(\/domUtils)?$/);
-    expect(imported.sort()).toEqual(Object.keys(webLayout).sort());
-    const isWeb = (expr: Node) => expr.type === 'Identifier' && expr.name === 'IS_WEB';
-    expect(unguardedCalls(code, imported, isWeb)).toEqual({ guarded: true, unguarded: [] });
-  });
+  /** The files of the package whose imports the redirect of `replaces` is for. */
+  const importingFiles = (replaces: string) => {
+    const redirect = redirects.find((r) => r.replaces === replaces)!;
+    return importersOf(redirect)
+      .filter(({ file }) => isFor(redirect, file))
+      .map(({ file }) => relative(nodeModules, file));
+  };
 
-  it("gives reanimated's set-up the SVG CSS function it imports, which it calls only under a flag package.json turns off", () => {
-    const code = readFileSync(
-      join(nodeModules, 'react-native-reanimated/src/initializers.ts'),
-      'utf8',
-    );
-    const imported = namesImported(code, /^\.\/css\/svg$/);
-    expect(imported).toEqual(Object.keys(svgCss));
-    const flag = 'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS';
-    expect(unguardedCalls(code, imported, isStaticFlag(flag))).toEqual({
-      guarded: true,
-      unguarded: [],
-    });
-    // Reanimated's native build takes the app's flags from here, over its own defaults.
-    const app = JSON.parse(readFileSync(join(__dirname, '../../package.json'), 'utf8'));
-    expect(app.reanimated?.staticFeatureFlags?.[flag]).toBe(false);
-    expect(
-      readFileSync(join(nodeModules, 'react-native-reanimated/android/build.gradle.kts'), 'utf8'),
-    ).toMatch(/packageJson\["reanimated"\][^]*?\?\.get\("staticFeatureFlags"\)/);
-  });
+  // The phone's set-up (initializers.native.ts) and the browser's, which a phone never bundles.
+  it.each(importingFiles('react-native-reanimated/src/css/svg/index.ts'))(
+    "gives reanimated's set-up in %s the SVG CSS function it imports, which it calls only under a flag package.json turns off",
+    (file) => {
+      const code = readFileSync(join(nodeModules, file), 'utf8');
+      const imported = namesImported(code, /^\.\/css\/svg$/);
+      expect(imported).toEqual(Object.keys(svgCss));
+      const flag = 'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS';
+      expect(unguardedCalls(code, imported, isStaticFlag(flag))).toEqual({
+        guarded: true,
+        unguarded: [],
+      });
+      // Reanimated's native build takes the app's flags from here, over its own defaults.
+      const app = JSON.parse(readFileSync(join(__dirname, '../../package.json'), 'utf8'));
+      expect(app.reanimated?.staticFeatureFlags?.[flag]).toBe(false);
+      expect(
+        readFileSync(join(nodeModules, 'react-native-reanimated/android/build.gradle.kts'), 'utf8'),
+      ).toMatch(/packageJson\["reanimated"\][^]*?\?\.get\("staticFeatureFlags"\)/);
+    },
+  );
 
-  it("gives reanimated's animated components the SharedTransition they import, which they make only under a flag that is off", () => {
-    const code = readFileSync(
-      join(
-        nodeModules,
-        'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
-      ),
-      'utf8',
-    );
-    const imported = namesImported(code, /^\.\.\/layoutReanimation\/SharedTransition$/);
-    expect(imported).toEqual(Object.keys(sharedTransition));
-    const flag = 'ENABLE_SHARED_ELEMENT_TRANSITIONS';
-    expect(unguardedCalls(code, imported, isStaticFlag(flag))).toEqual({
-      guarded: true,
-      unguarded: [],
-    });
-    // Off unless the app turns it on: reanimated's default, then package.json's.
-    const defaults = JSON.parse(
-      readFileSync(
-        join(nodeModules, 'react-native-reanimated/src/featureFlags/staticFlags.json'),
-        'utf8',
-      ),
-    );
-    const app = JSON.parse(readFileSync(join(__dirname, '../../package.json'), 'utf8'));
-    expect(app.reanimated?.staticFeatureFlags?.[flag] ?? defaults[flag]).toBe(false);
-  });
+  it.each(importingFiles('react-native-reanimated/src/layoutReanimation/SharedTransition.ts'))(
+    "gives reanimated's animated components in %s the SharedTransition they import, which they make only under a flag that is off",
+    (file) => {
+      const code = readFileSync(join(nodeModules, file), 'utf8');
+      const imported = namesImported(code, /^\.\.\/layoutReanimation\/SharedTransition$/);
+      expect(imported).toEqual(Object.keys(sharedTransition));
+      const flag = 'ENABLE_SHARED_ELEMENT_TRANSITIONS';
+      expect(unguardedCalls(code, imported, isStaticFlag(flag))).toEqual({
+        guarded: true,
+        unguarded: [],
+      });
+      // Off unless the app turns it on: reanimated's default, then package.json's.
+      const defaults = JSON.parse(
+        readFileSync(
+          join(nodeModules, 'react-native-reanimated/src/featureFlags/staticFlags.json'),
+          'utf8',
+        ),
+      );
+      const app = JSON.parse(readFileSync(join(__dirname, '../../package.json'), 'utf8'));
+      expect(app.reanimated?.staticFeatureFlags?.[flag] ?? defaults[flag]).toBe(false);
+    },
+  );
 
   it.each([
     [
@@ -355,11 +370,4 @@ describe('what the stand-ins give', () => {
   ])('names the static feature flag when reanimated %s after all', (_, use, flag) => {
     expect(use).toThrow(flag);
   });
-
-  it.each(Object.entries(webLayout))(
-    'names %s when a phone calls it, rather than doing nothing',
-    (name, fn) => {
-      expect(() => (fn as () => void)()).toThrow(`reanimated's ${name} runs in a browser only`);
-    },
-  );
 });
