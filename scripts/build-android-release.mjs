@@ -159,9 +159,9 @@ const buildInputs = [
 function inputsOf(outs) {
   const files = new Set(buildInputs);
   for (const folder of outs) {
-    const { sources } = JSON.parse(
-      readFileSync(join(folder, `${bundleName}.packager.map`), 'utf8'),
-    );
+    const map = JSON.parse(readFileSync(join(folder, `${bundleName}.packager.map`), 'utf8'));
+    // Expo 58's bundler writes an index map, one section for each module.
+    const sources = map.sections?.flatMap((section) => section.map.sources) ?? map.sources;
     for (const source of sources) if (source.startsWith('/')) files.add(source.slice(1));
   }
   return [...files].sort();
