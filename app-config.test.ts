@@ -1,10 +1,10 @@
 /**
  * The Android project that `expo prebuild` generates from the app config: what the window theme
  * says about the system bars, the app's label, which configuration changes keep the activity, the
- * layout direction, the permissions, the embedded icon font, the launch screen and the launcher
- * icon. Generated in a temporary folder, never in the repository.
+ * layout direction, the permissions, the embedded icon font, the launch screen, the launcher icon
+ * and how Gradle builds it. Generated in a temporary folder, never in the repository.
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +20,8 @@ const template = require.resolve('expo/template.tgz');
 /** A file of the template, as it ships, before prebuild changes anything. */
 const templateFile = (path: string) => execFileSync('tar', ['-xzOf', template, `package/${path}`]);
 let project: string;
+/** What prebuild printed. */
+let prebuildOutput: string;
 
 function read(...path: string[]) {
   return readFileSync(join(project, 'android', ...path), 'utf8');
@@ -54,11 +56,13 @@ beforeAll(() => {
     cpSync(join(root, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  execFileSync(
+  const { status, stdout, stderr } = spawnSync(
     'npx',
     ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template],
-    { cwd: project, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, stdio: 'pipe' },
+    { cwd: project, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, encoding: 'utf8' },
   );
+  prebuildOutput = `${stdout}${stderr}`;
+  if (status !== 0) throw new Error(`expo prebuild failed (${status}):\n${prebuildOutput}`);
 });
 
 afterAll(() => {
@@ -243,5 +247,55 @@ describe('the generated Android project', () => {
     expect(read('app/src/main/res/values/strings.xml')).toMatch(
       /expo_system_ui_user_interface_style[^>]*>automatic</,
     );
+  });
+
+  describe('the Gradle build', () => {
+    const gradleProperties = () => read('gradle.properties');
+    /** A version in React Native's catalog, which the project's settings take for their own. */
+    const catalogVersion = (name: string) => {
+      const catalog = readFileSync(
+        join(root, 'node_modules/react-native/gradle/libs.versions.toml'),
+      );
+      return new RegExp(`^${name} = "([^"]*)"$`, 'm').exec(catalog.toString())?.[1];
+    };
+
+    it("is made from this SDK's template, whose packages are the app's: prebuild changes none", () => {
+      expect(prebuildOutput).not.toMatch(/instead of recommended/);
+      expect(readFileSync(join(project, 'package.json'), 'utf8')).toBe(
+        readFileSync(join(root, 'package.json'), 'utf8'),
+      );
+    });
+
+    it('shrinks and optimises the release build with R8', () => {
+      expect(gradleProperties()).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+      const app = read('app/build.gradle');
+      expect(app).toContain(
+        "def enableMinifyInReleaseBuilds = (findProperty('android.enableMinifyInReleaseBuilds') ?: false).toBoolean()",
+      );
+      expect(app).toMatch(/release \{[^}]*\bminifyEnabled enableMinifyInReleaseBuilds\b/);
+    });
+
+    it("takes the Android Gradle plugin 9, Kotlin 2.2 and compileSdk 37 from React Native's catalog", () => {
+      expect(read('settings.gradle')).toContain('expoAutolinking.useExpoVersionCatalog()');
+      // No version of its own: the catalog's.
+      expect(read('build.gradle')).toContain("classpath('com.android.tools.build:gradle')");
+      expect(catalogVersion('agp')).toMatch(/^9\./);
+      expect(catalogVersion('kotlin')).toMatch(/^2\.2\./);
+      expect(catalogVersion('compileSdk')).toBe('37');
+    });
+
+    it('keeps Kotlin a plugin and the old DSL, as the Material 3 theme module still needs', () => {
+      // The plugin 9 builds Kotlin in and takes a new DSL, which a module that applies
+      // `kotlin-android` itself and sets `kotlinOptions` fails under; both opt-outs end with 10.
+      const theme = readFileSync(
+        join(root, 'node_modules/@pchmn/expo-material3-theme/android/build.gradle'),
+        'utf8',
+      );
+      expect(theme).toMatch(/apply plugin: 'kotlin-android'/);
+      expect(theme).toMatch(/\bkotlinOptions\s*\{/);
+      expect(catalogVersion('agp')).toMatch(/^9\./);
+      expect(gradleProperties()).toMatch(/^android\.builtInKotlin=false$/m);
+      expect(gradleProperties()).toMatch(/^android\.newDsl=false$/m);
+    });
   });
 });

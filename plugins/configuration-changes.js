@@ -5,7 +5,7 @@
 //   metrics again and asks each surface for a new layout (`ReactHostImpl.onConfigurationChanged`),
 //   whose constraints carry the new font scale, and Fabric then measures every text node again
 //   (`SurfaceHandler::constraintLayout` dirties the measurable nodes when the multiplier changes;
-//   both behind `enableFontScaleChangesUpdatingLayout`, on by default in React Native 0.86). The
+//   both behind `enableFontScaleChangesUpdatingLayout`, on by default in React Native 0.88). The
 //   app reads no font scale of its own in script, where it would update only when the activity
 //   next resumes.
 // - `locale` and `layoutDirection` (a language change brings both): the app's one locale is en-US
