@@ -3,7 +3,7 @@
 // worklets library and `instanceof` checks tell them apart), and it defines one function, which
 // phone.mjs calls with its bridge and the phone's settings before the bundle runs.
 //
-// What it models is the boundary of a bridgeless React Native 0.8x app on Android with Fabric: the
+// What it models is the boundary of a bridgeless React Native app on Android with Fabric: the
 // globals the runtime installs, the Fabric UI manager, the TurboModules and Expo modules the app's
 // phone build links, the JavaScript thread's event loop on one virtual clock. Each native module
 // answers as its contract says (React Native's Flow specs `Native*.js`, the Expo modules' Kotlin
@@ -771,18 +771,17 @@ function createPhoneHost(bridge, settingsJson) {
   };
   const animations = new Map();
 
-  // Gesture handler: the native side recognises the gestures; what the JavaScript registers is
-  // kept, and no gesture is ever recognised here.
+  // Gesture handler (src/specs/NativeRNGestureHandlerModule.ts): the native side recognises the
+  // gestures; what the JavaScript registers is taken, and no gesture is ever recognised here.
   const gestureHandler = {
-    handleSetJSResponder() {},
-    handleClearJSResponder() {},
     createGestureHandler() {},
     attachGestureHandler() {},
-    updateGestureHandler() {},
+    setGestureHandlerConfig() {},
+    updateGestureHandlerConfig() {},
+    configureRelations() {},
     dropGestureHandler() {},
     flushOperations() {},
-    install: () => true,
-    getConstants: () => ({}),
+    installUIRuntimeBindings: () => true,
   };
 
   // ---------------------------------------------------------------------------------------------
@@ -846,6 +845,9 @@ function createPhoneHost(bridge, settingsJson) {
     synchronizableSetBlocking(ref, value) {
       synchronizables.set(ref, unwrap(value));
     },
+    synchronizableSetDirty(ref, value) {
+      synchronizables.set(ref, unwrap(value));
+    },
     synchronizableLock() {},
     synchronizableUnlock() {},
     scheduleOnUI: onUIRuntime,
@@ -858,9 +860,14 @@ function createPhoneHost(bridge, settingsJson) {
     scheduleOnRuntimeWithId: onUIRuntime,
     runOnRuntimeSync: onUIRuntime,
     runOnRuntimeSyncWithId: onUIRuntime,
-    loadUnpackers() {},
+    loadUnpackersWithCode() {},
+    loadUnpackersWithBytecode() {},
     getStaticFeatureFlag: (name) => settings.workletsStaticFlags[name] ?? false,
     setDynamicFeatureFlag() {},
+    // The JavaScript thread's id; the UI runtime, which has another, never runs here.
+    getCurrentThreadId: () => 1,
+    createSerializableLEGACY: (value) => serializable(value),
+    toggleSlowAnimationsOnUIRuntime: () => false,
     getUIRuntimeHolder: () => hostObject(),
     getUISchedulerHolder: () => hostObject(),
     reportFatalErrorOnJS: (message, stack, name) =>
@@ -890,6 +897,7 @@ function createPhoneHost(bridge, settingsJson) {
     configureLayoutAnimationBatch() {},
     setShouldAnimateExitingForTag() {},
     setViewStyle() {},
+    setCSSEventHandler() {},
     markNodeAsRemovable() {},
     unmarkNodeAsRemovable() {},
     registerCSSKeyframes() {},
@@ -1049,12 +1057,9 @@ function createPhoneHost(bridge, settingsJson) {
     startSurface(moduleName = 'main') {
       const rootTag = nextRootTag;
       nextRootTag += 10;
+      // As React Native's AppRegistryBinding::startSurface calls it.
       guarded('a throw while the surface started', () =>
-        g.RN$SurfaceRegistry.renderSurface(
-          moduleName,
-          { rootTag, initialProps: {}, fabric: true },
-          0,
-        ),
+        g.RN$AppRegistry.runApplication(moduleName, { rootTag, initialProps: {}, fabric: true }, 0),
       );
       return rootTag;
     },

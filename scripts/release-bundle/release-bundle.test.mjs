@@ -20,19 +20,14 @@ const appScript = join(out, scriptName);
 const bareScript = join(out, 'bare', scriptName);
 
 /**
- * What the app may log or leave behind on a phone without failing here, each with its reason.
- * Anything else the bundle logs as a warning or an error, each throw and each rejection nobody
- * handles fails the flow that caused it.
+ * What the app may log or leave behind on a phone without failing here, each entry with its kind,
+ * a pattern of its message and the reason it is harmless (none today). Anything else the bundle
+ * logs as a warning or an error, each throw and each rejection nobody handles fails the flow that
+ * caused it.
+ *
+ * @type {{ kind: string, message: RegExp, reason: string }[]}
  */
-const allowed = [
-  {
-    kind: 'an unhandled promise rejection',
-    message: /ExpoNavigationBar\.setStyle: the host refused/,
-    reason:
-      "expo-navigation-bar 57's <NavigationBar style> calls the native setStyle without catching " +
-      'what it returns, so a refusal is unhandled; expo-navigation-bar 58 catches it.',
-  },
-];
+const allowed = [];
 
 /** The light-blue seed of the app's own schemes (light blue 500). */
 const seed = 0xff03a9f4;
