@@ -63,13 +63,15 @@ function schemesFromSystemPalettes(answer: unknown): DynamicColorSchemes | undef
  * is a configuration change it handles itself). Only the newest question's answer counts: a
  * return to the foreground while the first query is still out asks again, and the older answer,
  * whenever it comes, is of a palette that may since have changed. Before Android 12, without the
- * module, or from the first query that fails or comes back empty, the source gives no further
- * answer.
+ * module, or when the first query fails or comes back empty, the host has no dynamic colours and
+ * the source gives no answer. Once it has answered, a later query that fails or comes back empty
+ * changes nothing: the last colours stay, and the next return to the foreground asks again.
  */
 export const hostDynamicColors: DynamicColorSource = (onAnswer) => {
   const module = systemPalettes;
   if (!module) return ignore;
   let listening = true;
+  let answered = false;
   let newestQuestion = 0;
   const stop = () => {
     if (!listening) return;
@@ -82,14 +84,18 @@ export const hostDynamicColors: DynamicColorSource = (onAnswer) => {
     Promise.resolve()
       .then(() => module.getSystemThemeAsync())
       .then(
+        // Until the host has answered once, a query that fails or comes back empty says it has
+        // no dynamic colours; after that, it says nothing about the colours on screen.
         (answer) => {
           if (!current()) return;
           const schemes = schemesFromSystemPalettes(answer);
-          if (schemes === undefined) stop();
-          else onAnswer(schemes);
+          if (schemes) {
+            answered = true;
+            onAnswer(schemes);
+          } else if (!answered) stop();
         },
         () => {
-          if (current()) stop();
+          if (current() && !answered) stop();
         },
       );
   };

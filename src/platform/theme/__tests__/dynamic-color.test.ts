@@ -140,6 +140,40 @@ describe('the Android host', () => {
     }
   });
 
+  it.each<[string, NativeAnswer | Error]>([
+    ['fails', new Error('the module is busy')],
+    ['comes back empty', null],
+    ['holds no primary', { light: { surface: '#FFFFFF' }, dark: {} }],
+  ])(
+    'keeps the last colours and listening when a query after a good answer %s',
+    async (_, miss) => {
+      // A return to the foreground asks again; a miss then is the host's passing trouble, not a
+      // host without dynamic colours, and the next new wallpaper must still be seen.
+      const unhandled = jest.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        const greener = { light: systemPalette(0x1e7a3c), dark: systemPalette(0x8fd6a0) };
+        const host = loadHost({ sdk: 33, native: answering(palettes, miss, greener) });
+        host.start();
+        await settle();
+        host.appStateIs('active');
+        await settle();
+        expect(host.answers).toHaveLength(1);
+        expect(host.foregroundListeners).toBe(1);
+
+        host.appStateIs('active');
+        await settle();
+        expect(host.answers.map(({ light }) => light?.primary)).toEqual([
+          argbFromHex(palettes.light.primary),
+          argbFromHex(greener.light.primary),
+        ]);
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    },
+  );
+
   it.each([
     ['the older one comes last', [1, 0]],
     ['the older one comes first', [0, 1]],
