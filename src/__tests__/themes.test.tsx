@@ -12,9 +12,14 @@ import {
   type DynamicColorSchemes,
   type Theme,
 } from '../platform/theme';
+import type { DynamicColorSource } from '../platform/theme/dynamic-color.types';
 import * as pageBackground from '../platform/theme/page-background';
 import { progressOf } from '../platform/theme/__tests__/helpers/colors';
-import { controllableDynamicColors } from '../platform/theme/__tests__/helpers/dynamic-colors';
+import {
+  androidDynamicColors,
+  controllableDynamicColors,
+  systemPaletteOf,
+} from '../platform/theme/__tests__/helpers/dynamic-colors';
 import { installFrameClock } from '../platform/theme/__tests__/helpers/frame-clock';
 import { setSystemColorScheme } from '../platform/theme/__tests__/helpers/system-appearance';
 
@@ -23,9 +28,11 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
 );
 
 let mockHost = controllableDynamicColors();
+// Where the app hears its dynamic colours: a host the test answers for, or the Android host's own
+// source over a native module that answers.
+let mockSource: DynamicColorSource = mockHost.source;
 jest.mock('../platform/theme/dynamic-color', () => ({
-  hostDynamicColors: (onAnswer: (schemes: DynamicColorSchemes) => void) =>
-    mockHost.source(onAnswer),
+  hostDynamicColors: (onAnswer: (schemes: DynamicColorSchemes) => void) => mockSource(onAnswer),
 }));
 
 jest.mock('../platform/theme/page-background', () => ({
@@ -126,6 +133,7 @@ const over200ms = {
 
 beforeEach(() => {
   mockHost = controllableDynamicColors();
+  mockSource = mockHost.source;
   setSystemColorScheme('light');
 });
 
@@ -164,12 +172,27 @@ describe('the themes of App', () => {
     expect(onScreen('stats')).toEqual(colorsOf(host.dark));
   });
 
-  it.each<[string, DynamicColorSchemes, { light: Theme; dark: Theme }]>([
-    ['only a light scheme', { light: hostSchemes.light }, { light: host.light, dark: seed.dark }],
-    ['only a dark scheme', { dark: hostSchemes.dark }, { light: seed.light, dark: host.dark }],
-  ])('fall back one by one when the host sends %s', (_, answer, expected) => {
+  it.each<[string, Parameters<typeof androidDynamicColors>[0], { light: Theme; dark: Theme }]>([
+    [
+      'only a light palette',
+      { light: systemPaletteOf(hostSchemes.light) },
+      { light: host.light, dark: seed.dark },
+    ],
+    [
+      'only a dark palette',
+      { dark: systemPaletteOf(hostSchemes.dark) },
+      { light: seed.light, dark: host.dark },
+    ],
+    [
+      'a dark palette and a light one without a primary',
+      { light: { surface: '#ffffff' }, dark: systemPaletteOf(hostSchemes.dark) },
+      { light: seed.light, dark: host.dark },
+    ],
+  ])('fall back one by one when the host sends %s', async (_, answer, expected) => {
+    mockSource = androidDynamicColors(answer);
     renderApp();
-    mockHost.answer(answer);
+    // The native module's answer.
+    await act(async () => {});
     clock.advance(400);
     expect(onScreen()).toEqual(colorsOf(expected.light));
     setSystemColorScheme('dark');

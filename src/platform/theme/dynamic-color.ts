@@ -45,15 +45,25 @@ function schemeFromSystemPalette(
   return { ...roles, brightness };
 }
 
+/**
+ * The schemes of the host's answer, or undefined if it holds none. Both are made from the light
+ * palette's primary, so that their generated roles agree; without one, the dark scheme is made
+ * from its own. A palette with no primary to make its scheme from gives no scheme, and the app's
+ * own one stands in for it.
+ */
 function schemesFromSystemPalettes(answer: unknown): DynamicColorSchemes | undefined {
   if (typeof answer !== 'object' || answer === null) return undefined;
   const { light, dark } = answer as { light?: SystemPalette; dark?: SystemPalette };
-  const source = argbFromHex(light?.primary);
-  if (source === undefined) return undefined;
-  return {
-    ...(light && { light: schemeFromSystemPalette(light, source, 'light') }),
-    ...(dark && { dark: schemeFromSystemPalette(dark, source, 'dark') }),
-  };
+  const lightSource = argbFromHex(light?.primary);
+  const darkSource = lightSource ?? argbFromHex(dark?.primary);
+  const schemes: { light?: ColorScheme; dark?: ColorScheme } = {};
+  if (light && lightSource !== undefined) {
+    schemes.light = schemeFromSystemPalette(light, lightSource, 'light');
+  }
+  if (dark && darkSource !== undefined) {
+    schemes.dark = schemeFromSystemPalette(dark, darkSource, 'dark');
+  }
+  return schemes.light || schemes.dark ? schemes : undefined;
 }
 
 /**

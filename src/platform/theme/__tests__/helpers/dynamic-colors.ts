@@ -1,6 +1,8 @@
 import { act } from '@testing-library/react-native';
 
+import type { ColorScheme } from '../../color-scheme';
 import type { DynamicColorSchemes, DynamicColorSource } from '../../dynamic-color.types';
+import { systemRoles } from './system-roles';
 
 /** A host whose dynamic colours the test hands over when it likes, or never. */
 export function controllableDynamicColors() {
@@ -26,4 +28,40 @@ export function controllableDynamicColors() {
       act(() => listener?.(schemes));
     },
   };
+}
+
+/** A system palette as the Material 3 theme module sends it: `#rrggbb` for each role it has. */
+export type SystemPalette = Readonly<Record<string, string>>;
+
+/** The palette whose roles are those of `scheme`, for the roles Android's palette has. */
+export function systemPaletteOf(scheme: ColorScheme): SystemPalette {
+  return Object.fromEntries(
+    systemRoles.map((role) => [
+      role,
+      `#${(scheme[role] & 0xffffff).toString(16).padStart(6, '0')}`,
+    ]),
+  );
+}
+
+/**
+ * The Android host's own source, on Android 12 with the Material 3 theme module installed, the
+ * module answering each query with `answer`. Loaded afresh, as it decides at load whether the
+ * host has a palette; the native module is left in place for that load only.
+ */
+export function androidDynamicColors(answer: {
+  light?: SystemPalette;
+  dark?: SystemPalette;
+}): DynamicColorSource {
+  const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+    .modules;
+  modules.ExpoMaterial3Theme = { getSystemThemeAsync: async () => answer };
+  let source!: DynamicColorSource;
+  jest.isolateModules(() => {
+    const { Platform } = jest.requireActual('react-native');
+    const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(31);
+    source = jest.requireActual('../../dynamic-color').hostDynamicColors;
+    version.mockRestore();
+  });
+  delete modules.ExpoMaterial3Theme;
+  return source;
 }
