@@ -5,6 +5,7 @@ import {
   addProbes,
   collectErrors,
   expect,
+  fillPages,
   openApp,
   sections,
   selectedTabs,
@@ -88,6 +89,13 @@ test.describe('the accessibility audit finds nothing', () => {
 
       test('with the drawer open', async ({ page }) => {
         await openDrawer(page);
+        expect((await audit(page)).found).toEqual({ violations: [], undecided: [] });
+      });
+
+      test('with pages that hold controls of their own, Stats shown', async ({ page }) => {
+        await fillPages(page);
+        await page.getByRole('tab', { name: 'Stats' }).click();
+        await expect.poll(() => selectedTabs(page)).toEqual(['Stats']);
         expect((await audit(page)).found).toEqual({ violations: [], undecided: [] });
       });
 

@@ -78,6 +78,23 @@ export async function openApp(page: Page, path = '/') {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
 
+/** What has keyboard focus, as a user would name it. */
+export function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'nothing';
+    const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+    const name =
+      element.getAttribute('aria-label') ??
+      (element.getAttribute('aria-labelledby') &&
+        document
+          .getElementById(element.getAttribute('aria-labelledby')!)
+          ?.getAttribute('aria-label')) ??
+      element.textContent?.trim();
+    return `${role} ${name}`;
+  });
+}
+
 /** The labels of the tabs marked selected. */
 export async function selectedTabs(page: Page): Promise<string[]> {
   return page
@@ -136,4 +153,33 @@ export function installProbes() {
 /** Adds the in-page helper every probe uses; call before navigating. */
 export async function addProbes(page: Page) {
   await page.addInitScript(installProbes);
+}
+
+/**
+ * Gives each page of the app content of its own, as a product's pages have: a button, and a list
+ * that scrolls and is a stop of the Tab key, to be scrolled from the keyboard. The app's own pages
+ * hold only their word. Added to the live app's pages, not the pre-rendered copy's.
+ */
+export async function fillPages(page: Page) {
+  await page.evaluate(() => {
+    const live = document.querySelectorAll('[role="tabpanel"]:not([data-start-copy] *)');
+    for (const panel of live) {
+      const label = panel.id.replace('navigation-panel-', '');
+      const button = document.createElement('button');
+      button.textContent = `${label} action`;
+      const list = document.createElement('div');
+      list.setAttribute('role', 'list');
+      list.setAttribute('aria-label', `${label} list`);
+      list.tabIndex = 0;
+      list.style.cssText = 'overflow-y: auto; height: 120px';
+      for (let row = 1; row <= 20; row++) {
+        const item = document.createElement('div');
+        item.setAttribute('role', 'listitem');
+        item.textContent = `${label} row ${row}`;
+        list.append(item);
+      }
+      // Under the page's word, inside the page's own view.
+      (panel.firstElementChild ?? panel).append(button, list);
+    }
+  });
 }

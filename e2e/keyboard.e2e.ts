@@ -1,29 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { addProbes, expect, openApp, selectedTabs, test, wordsInView } from './fixtures';
+import {
+  addProbes,
+  expect,
+  fillPages,
+  focused,
+  openApp,
+  selectedTabs,
+  test,
+  wordsInView,
+} from './fixtures';
 
 // The scheme's secondary colour, which draws the focus ring, as the browser reports it.
 const ringColor = { light: 'rgb(80, 96, 110)', dark: 'rgb(183, 201, 217)' };
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
-
-/** What has keyboard focus, as a user would name it. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (!element || element === document.body) return 'nothing';
-    const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
-    const name =
-      element.getAttribute('aria-label') ??
-      (element.getAttribute('aria-labelledby') &&
-        document
-          .getElementById(element.getAttribute('aria-labelledby')!)
-          ?.getAttribute('aria-label')) ??
-      element.textContent?.trim();
-    return `${role} ${name}`;
-  });
-}
 
 /**
  * The focus ring drawn for the focused control: the outline of the control or of the nearest
@@ -85,6 +77,30 @@ test.describe('the Tab key', () => {
       'button Open navigation menu',
     ]);
     expect(await tabThrough(page, 3)).toEqual(['tabpanel Stats', 'tab Stats', 'button Add']);
+  });
+
+  test('skips the controls of the pages out of view, and stops at those of the one shown', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await fillPages(page);
+    const stopsOf = (label: string) => [`button ${label} action`, `list ${label} list`];
+    for (const shown of ['Stats', 'Home'] as const) {
+      await page.getByRole('tab', { name: shown }).click();
+      await expect.poll(() => wordsInView(page)).toEqual([shown.toLowerCase()]);
+      // Back from the bar past the page to the menu button: the hidden pages lie on both sides.
+      expect(await tabThrough(page, 4, 'Shift+Tab')).toEqual([
+        ...stopsOf(shown).reverse(),
+        `tabpanel ${shown}`,
+        'button Open navigation menu',
+      ]);
+      expect(await tabThrough(page, 5)).toEqual([
+        `tabpanel ${shown}`,
+        ...stopsOf(shown),
+        `tab ${shown}`,
+        'button Add',
+      ]);
+    }
   });
 
   test('a click or a tap focuses without a ring', async ({ page }) => {

@@ -9,7 +9,16 @@ import { dirname, join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { addProbes, expect, openApp, selectedTabs, test, wordsInView } from './fixtures';
+import {
+  addProbes,
+  expect,
+  fillPages,
+  focused,
+  openApp,
+  selectedTabs,
+  test,
+  wordsInView,
+} from './fixtures';
 
 const browsers = 'chrome >= 90, edge >= 90, firefox >= 90, safari >= 15, ios_saf >= 15';
 
@@ -29,6 +38,9 @@ function takeOutNewerApis() {
   remove(globalThis, 'scheduler', 'navigation');
   remove(Crypto.prototype, 'randomUUID');
   remove(AbortSignal, 'timeout', 'any');
+  // `inert` (Chrome 102, Firefox 112, Safari 15.5): the property only. The attribute still works
+  // here, so nothing must rely on it where the property is missing.
+  remove(HTMLElement.prototype, 'inert');
 
   // `:focus-visible` (Safari 15.4): the selector is a syntax error where it is unknown.
   for (const name of ['matches', 'closest', 'querySelector', 'querySelectorAll'] as const) {
@@ -118,6 +130,31 @@ test.describe('in a browser of 2021', () => {
         expect(await wordsInView(page)).toEqual(['person']);
       });
     });
+  }
+});
+
+test('in a browser of 2021, the Tab key skips the controls of the pages out of view', async ({
+  page,
+}) => {
+  await page.addInitScript(takeOutNewerApis);
+  await addProbes(page);
+  await openApp(page);
+  expect(await page.evaluate(() => 'inert' in HTMLElement.prototype)).toBe(false);
+  await fillPages(page);
+  for (const shown of ['Stats', 'Home'] as const) {
+    await page.getByRole('tab', { name: shown }).click();
+    await expect.poll(() => wordsInView(page)).toEqual([shown.toLowerCase()]);
+    const stops: string[] = [];
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Shift+Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual([
+      `list ${shown} list`,
+      `button ${shown} action`,
+      `tabpanel ${shown}`,
+      'button Open navigation menu',
+    ]);
   }
 });
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusRingStyle, useFocusRing } from '../focus';
+import { FocusableWithin, focusRingStyle, useFocusRing, useOutOfFocusOrder } from '../focus';
 import { Icon, type IconName } from '../text-and-icons';
 import { takeStartTap } from './start-tap';
 import { keyboardTabIndex, useTabListKeys } from './tab-list';
@@ -149,9 +149,12 @@ export type NavigationPanelProps = {
 
 /**
  * A destination's content, as the tab panel its tab controls. The selected panel is a stop of
- * the keyboard's Tab sequence, holding no control of its own to stop at. The others are hidden
- * from screen readers with all they hold, on Android as in a browser: the pages out of view are
- * still laid out beside the shown one, and a screen reader would read them all in a row.
+ * the keyboard's Tab sequence, so that the keyboard reaches a page whose content starts with no
+ * control of its own. The others are out of reach with all they hold, on Android as in a browser:
+ * the pages out of view are still laid out beside the shown one, where a screen reader would read
+ * them all in a row and the keyboard would stop at their controls. They are hidden from screen
+ * readers and held out of the keyboard's focus order: in a browser as a whole, on Android control
+ * by control, each reading `useFocusable`.
  */
 export const NavigationPanel = memo(function NavigationPanel({
   destination: { label },
@@ -160,8 +163,11 @@ export const NavigationPanel = memo(function NavigationPanel({
 }: NavigationPanelProps) {
   const { colors } = useTheme();
   const ring = useFocusRing();
+  const panel = useRef<View>(null);
+  useOutOfFocusOrder(panel, !selected);
   return (
     <View
+      ref={panel}
       role="tabpanel"
       id={panelId(label)}
       aria-labelledby={tabId(label)}
@@ -171,7 +177,7 @@ export const NavigationPanel = memo(function NavigationPanel({
       onBlur={ring.onBlur}
       style={[styles.panel, ring.visible && focusRingStyle(colors.secondary, 'inside')]}
     >
-      {children}
+      <FocusableWithin focusable={selected}>{children}</FocusableWithin>
     </View>
   );
 });

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { renderWithFrame } from '../../app-frame/__tests__/helpers/render-with-frame';
+import { useFocusable } from '../../focus';
 import { NavigationBar, NavigationPanel, type NavigationDestination } from '../navigation-bar';
 
 const destinations: readonly NavigationDestination[] = [
@@ -68,6 +69,36 @@ describe('the navigation bar for a screen reader', () => {
       expect(
         words.filter((word) => screen.queryByText(word, { includeHiddenElements: true })),
       ).toEqual(words);
+    },
+  );
+
+  it.each([0, 2, 3])(
+    'with destination %i selected, keeps the controls of the hidden pages from the keyboard',
+    (selectedIndex) => {
+      // Each page holds a control of its own, as a page with real content does (a list's rows, a
+      // button), which Android would give focus to from a keyboard or a D-pad.
+      function PageAction({ name }: { name: string }) {
+        return <Pressable role="button" aria-label={name} focusable={useFocusable()} />;
+      }
+      renderWithFrame(
+        <>
+          {destinations.map((destination, index) => (
+            <NavigationPanel
+              key={destination.label}
+              destination={destination}
+              selected={index === selectedIndex}
+            >
+              <PageAction name={`${destination.label} action`} />
+            </NavigationPanel>
+          ))}
+        </>,
+      );
+      const focusable = destinations
+        .map(({ label }) => `${label} action`)
+        .filter(
+          (name) => screen.getByLabelText(name, { includeHiddenElements: true }).props.focusable,
+        );
+      expect(focusable).toEqual([`${destinations[selectedIndex]!.label} action`]);
     },
   );
 
