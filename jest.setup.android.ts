@@ -8,6 +8,18 @@ const hostNavigationBar = {
 
 (globalThis as Record<string, unknown>).hostNavigationBar = hostNavigationBar;
 
+// expo-system-ui's module, which takes the root view's colour as a number (ARGB). Found by name in
+// `expo.modules`, where a device's runtime installs it.
+const hostSystemUI = {
+  setBackgroundColorAsync: jest.fn(async (_color: number | null) => {}),
+  getBackgroundColorAsync: jest.fn(async () => null),
+};
+
+(globalThis as Record<string, unknown>).hostSystemUI = hostSystemUI;
+(
+  globalThis as unknown as { expo: { modules: Record<string, unknown> } }
+).expo.modules.ExpoSystemUI = hostSystemUI;
+
 /** The families of the fonts the app config embeds in the Android project, by their file names. */
 function embeddedFonts(): string[] {
   const { plugins = [] } = (require('./app.json') as { expo: { plugins?: unknown[] } }).expo;

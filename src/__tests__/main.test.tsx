@@ -1,11 +1,46 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { StatusBar, processColor } from 'react-native';
 
-import { App } from '../main';
+import { App, seedColor } from '../main';
 import { systemChrome } from '../platform/system-chrome';
+import {
+  colorSchemeFromSeed,
+  themeFromColorScheme,
+  type DynamicColorSchemes,
+} from '../platform/theme';
+import type { DynamicColorSource } from '../platform/theme/dynamic-color.types';
+import {
+  androidDynamicColors,
+  systemPaletteOf,
+  type SystemPalettes,
+} from '../platform/theme/__tests__/helpers/dynamic-colors';
+import { installFrameClock } from '../platform/theme/__tests__/helpers/frame-clock';
+import { colorsOf, onScreen } from './helpers/screen-colors';
 
 const host = (globalThis as unknown as { hostNavigationBar: Record<string, jest.Mock> })
   .hostNavigationBar;
+const hostSystemUI = (
+  globalThis as unknown as { hostSystemUI: { setBackgroundColorAsync: jest.Mock } }
+).hostSystemUI;
+
+// An Android 12 host with a green wallpaper, its palette asked for through the Material 3 theme
+// module.
+const green = {
+  light: colorSchemeFromSeed(0xff4caf50, 'light'),
+  dark: colorSchemeFromSeed(0xff4caf50, 'dark'),
+};
+const palette = jest.fn(async (): Promise<SystemPalettes | null> => ({
+  light: systemPaletteOf(green.light),
+  dark: systemPaletteOf(green.dark),
+}));
+// A host without dynamic colours, unless a test says otherwise.
+let mockSource: DynamicColorSource = () => () => {};
+jest.mock('../platform/theme/dynamic-color', () => ({
+  hostDynamicColors: (onAnswer: (schemes: DynamicColorSchemes) => void) => mockSource(onAnswer),
+}));
+
+const greenTheme = themeFromColorScheme(green.light);
+const seedTheme = themeFromColorScheme(colorSchemeFromSeed(seedColor, 'light'));
 
 function recordChromeRequests() {
   const calls: unknown[][] = [];
@@ -47,20 +82,71 @@ describe('App', () => {
     // the prebuild test checks; the icons of both bars follow the theme on screen, which the
     // theme tests check.
   });
+});
 
-  it('drops a request the host refuses, without an unhandled rejection', async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    host.setHidden!.mockRejectedValueOnce(new Error('refused by the host'));
-    try {
-      render(<App />);
-      await screen.findByText('home');
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      expect(host.setHidden).toHaveBeenCalled();
-      expect(unhandled).not.toHaveBeenCalled();
-      expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+describe('a request the host refuses', () => {
+  const clock = installFrameClock();
+
+  // Each request the host can refuse, and the colours the screen is in with it refused: the
+  // host's, or where the palette is what was refused, the app's own, as on a host without them.
+  const refusals = [
+    {
+      request: "the navigation bar's visibility",
+      refuse: () => host.setHidden!.mockRejectedValueOnce(new Error('refused by the host')),
+      shown: greenTheme,
+    },
+    {
+      request: 'the colour behind the views',
+      refuse: () =>
+        hostSystemUI.setBackgroundColorAsync.mockRejectedValueOnce(new Error('no activity')),
+      shown: greenTheme,
+    },
+    {
+      request: 'the colour palette',
+      refuse: () => palette.mockRejectedValueOnce(new Error('no palette')),
+      shown: seedTheme,
+    },
+    // The navigation bar's style (its buttons' brightness) is refused unhandled by expo-navigation-
+    // bar 57's own `NavigationBar`, which sends it without a catch; its row comes with the version
+    // that catches the refusal.
+  ];
+
+  beforeEach(() => {
+    mockSource = androidDynamicColors(palette);
+    host.setHidden!.mockClear();
+    hostSystemUI.setBackgroundColorAsync.mockClear();
+    palette.mockClear();
   });
+
+  it.each(refusals)(
+    '$request: changes nothing else, and leaves no unhandled rejection',
+    async ({ refuse, shown }) => {
+      const unhandled = jest.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        refuse();
+        render(<App />);
+        await screen.findByText('home');
+        // The host's answers, the end of the frame the bars' requests wait for, the transition.
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        clock.advance(400);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+        // Every request was sent, the refused one too.
+        expect(host.setHidden).toHaveBeenCalledWith(false);
+        expect(palette).toHaveBeenCalledTimes(1);
+        expect(hostSystemUI.setBackgroundColorAsync).toHaveBeenCalled();
+        // The screen is the one the app shows on such a host, its background the last colour
+        // the root view was given.
+        expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+        expect(onScreen()).toEqual(colorsOf(shown));
+        expect(hostSystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith(
+          processColor(shown.colors.background),
+        );
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    },
+  );
 });

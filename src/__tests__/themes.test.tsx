@@ -1,10 +1,10 @@
 import { isDeepStrictEqual } from 'node:util';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { NativeModules, ScrollView, StyleSheet } from 'react-native';
+import { NativeModules, ScrollView } from 'react-native';
 
 import { App } from '../main';
+import { colorsOf, onScreen } from './helpers/screen-colors';
 import {
   colorSchemeFromSeed,
   setPageBackgroundColor,
@@ -19,6 +19,7 @@ import {
   androidDynamicColors,
   controllableDynamicColors,
   systemPaletteOf,
+  type SystemPalettes,
 } from '../platform/theme/__tests__/helpers/dynamic-colors';
 import { installFrameClock } from '../platform/theme/__tests__/helpers/frame-clock';
 import { setSystemColorScheme } from '../platform/theme/__tests__/helpers/system-appearance';
@@ -56,30 +57,6 @@ const host = {
   light: themeFromColorScheme(hostSchemes.light),
   dark: themeFromColorScheme(hostSchemes.dark),
 };
-
-function backgroundBehind(element: ReactTestInstance): string | undefined {
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
-    if (typeof node.type !== 'string') continue;
-    const color = StyleSheet.flatten(node.props.style)?.backgroundColor;
-    if (color !== undefined) return String(color);
-  }
-  return undefined;
-}
-
-/** The colours the user sees: a section word, the Add button, the page behind them. */
-function onScreen(word = 'home') {
-  const text = screen.getByText(word);
-  return {
-    word: String(StyleSheet.flatten(text.props.style).color),
-    add: backgroundBehind(screen.getByLabelText('Add')),
-    page: backgroundBehind(text),
-  };
-}
-
-function colorsOf(theme: Theme) {
-  const { onSurface, primaryContainer, background } = theme.colors;
-  return { word: onSurface, add: primaryContainer, page: background };
-}
 
 function renderApp() {
   render(<App />);
@@ -172,7 +149,7 @@ describe('the themes of App', () => {
     expect(onScreen('stats')).toEqual(colorsOf(host.dark));
   });
 
-  it.each<[string, Parameters<typeof androidDynamicColors>[0], { light: Theme; dark: Theme }]>([
+  it.each<[string, SystemPalettes, { light: Theme; dark: Theme }]>([
     [
       'only a light palette',
       { light: systemPaletteOf(hostSchemes.light) },
@@ -189,7 +166,7 @@ describe('the themes of App', () => {
       { light: seed.light, dark: host.dark },
     ],
   ])('fall back one by one when the host sends %s', async (_, answer, expected) => {
-    mockSource = androidDynamicColors(answer);
+    mockSource = androidDynamicColors(async () => answer);
     renderApp();
     // The native module's answer.
     await act(async () => {});

@@ -5,11 +5,6 @@ import { setPageBackgroundColor } from '../page-background';
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
 
 describe('the Android root view', () => {
-  it('takes the colour, without the caller waiting for the host', () => {
-    setPageBackgroundColor('#1a1c1e');
-    expect(SystemUI.setBackgroundColorAsync).toHaveBeenCalledWith('#1a1c1e');
-  });
-
   it('drops a refusal of the host without an unhandled rejection', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);

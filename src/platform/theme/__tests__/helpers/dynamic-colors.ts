@@ -43,18 +43,20 @@ export function systemPaletteOf(scheme: ColorScheme): SystemPalette {
   );
 }
 
+/** What the Material 3 theme module sends: a palette of each brightness, either may lack. */
+export type SystemPalettes = { light?: SystemPalette; dark?: SystemPalette };
+
 /**
- * The Android host's own source, on Android 12 with the Material 3 theme module installed, the
- * module answering each query with `answer`. Loaded afresh, as it decides at load whether the
- * host has a palette; the native module is left in place for that load only.
+ * The Android host's own source, on Android 12 with the Material 3 theme module installed, whose
+ * every query `query` answers. Loaded afresh, as it decides at load whether the host has a
+ * palette; the native module is left in place for that load only.
  */
-export function androidDynamicColors(answer: {
-  light?: SystemPalette;
-  dark?: SystemPalette;
-}): DynamicColorSource {
+export function androidDynamicColors(
+  query: () => Promise<SystemPalettes | null>,
+): DynamicColorSource {
   const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
     .modules;
-  modules.ExpoMaterial3Theme = { getSystemThemeAsync: async () => answer };
+  modules.ExpoMaterial3Theme = { getSystemThemeAsync: () => query() };
   let source!: DynamicColorSource;
   jest.isolateModules(() => {
     const { Platform } = jest.requireActual('react-native');
