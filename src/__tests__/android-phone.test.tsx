@@ -12,10 +12,15 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import codepoints from '../../assets/fonts/material-icons-subset.json';
 import { App } from '../main';
+import { logo } from './helpers/bundled-logo';
 import {
   phoneMetrics,
   reportWindowMetrics,
 } from '../platform/app-frame/__tests__/helpers/phone-window';
+
+jest.mock('../../assets/logo_text.png', () =>
+  jest.requireActual('./helpers/bundled-logo').registeredLogo(),
+);
 
 const { top: statusBar, bottom: navigationBar } = phoneMetrics.insets;
 const pagerWidth = 400;
@@ -101,7 +106,7 @@ describe('the icons of App', () => {
 });
 
 describe('App under the system bars', () => {
-  it('centres the logo in the 64-high bar below the status bar, on the menu button’s line', () => {
+  it('centres the logo, 40 high at its own width, in the 64-high bar below the status bar, on the menu button’s line', () => {
     renderApp();
     const [image, title, row, header] = hostViews(screen.getByRole('img', { name: 'Kestrova' }));
     // The header pads by the status bar, once; the bar's row comes below it.
@@ -112,7 +117,9 @@ describe('App under the system bars', () => {
     // centres the menu button.
     expect(title!.style).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
     expect(title!.style).toMatchObject({ justifyContent: 'center', alignItems: 'center' });
+    // 40 high, at the logo's own width for that height.
     expect(image!.style.height).toBe(40);
+    expect(image!.style.width).toBeCloseTo((40 * logo.width) / logo.height);
     const menu = hostViews(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(menu.find(({ style }) => style.height === 64)?.node).toBe(row!.node);
   });
