@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Button } from 'react-native-paper';
+import { Button, FAB } from 'react-native-paper';
 
 import { renderWithFrame } from '../../app-frame/__tests__/helpers/render-with-frame';
 import { Tooltip } from '../tooltip';
@@ -28,6 +28,27 @@ describe('the tooltip', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.longPress(renderAnchor(), { duration: held });
     expect(shown()).toBe(then);
+  });
+
+  it.each([
+    {
+      anchor: 'a Paper button',
+      control: (onPress: () => void) => <Button onPress={onPress}>+</Button>,
+    },
+    {
+      // Pressed through the native ripple, as the Add button is.
+      anchor: 'a FAB',
+      control: (onPress: () => void) => <FAB icon="add" accessibilityLabel="+" onPress={onPress} />,
+    },
+  ])('over $anchor, is shown by a long press, and a tap only presses', async ({ control }) => {
+    const onPress = jest.fn();
+    renderWithFrame(<Tooltip title="Add">{control(onPress)}</Tooltip>);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('button'));
+    wait(2000);
+    expect([shown(), onPress.mock.calls.length]).toEqual(['hidden', 1]);
+    await user.longPress(screen.getByRole('button'), { duration: 600 });
+    expect(shown()).toBe('shown');
   });
 
   it('shown by a long press, stays 1500 ms after the finger lifts', async () => {
