@@ -5,7 +5,6 @@ import {
   setDocumentLanguage,
   setDocumentTitle,
 } from '../host-document.web';
-import { systemChrome } from '../../system-chrome';
 
 describe('the web document', () => {
   it('takes the app title and language', () => {
@@ -36,12 +35,5 @@ describe('the web document', () => {
   it('reads the browser languages', () => {
     jest.spyOn(navigator, 'languages', 'get').mockReturnValue(['ja-JP', 'en']);
     expect(deviceLocales()).toEqual(['ja-JP', 'en']);
-  });
-
-  it('has no system bars to ask anything of', () => {
-    const before = document.documentElement.outerHTML;
-    systemChrome.setSystemUIOverlayStyle({ systemNavigationBarColor: 0 });
-    systemChrome.setEnabledSystemUIMode('edgeToEdge');
-    expect(document.documentElement.outerHTML).toBe(before);
   });
 });

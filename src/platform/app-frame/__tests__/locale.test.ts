@@ -5,21 +5,18 @@ const enGB: Locale = { languageCode: 'en', countryCode: 'GB' };
 const ja: Locale = { languageCode: 'ja' };
 
 describe('resolveLocale', () => {
+  // Each as the tag the document's language is given (BCP 47).
   it.each([
-    { device: ['ja-JP'], supported: [enUS], expected: enUS },
-    { device: ['de-DE', 'fr'], supported: [enUS], expected: enUS },
-    { device: [], supported: [enUS], expected: enUS },
-    { device: ['en_GB'], supported: [enUS], expected: enUS },
-    { device: ['zh-Hant-TW'], supported: [enUS], expected: enUS },
-    { device: ['en-GB'], supported: [enUS, enGB], expected: enGB },
-    { device: ['fr-FR', 'ja-JP'], supported: [enUS, ja], expected: ja },
-    { device: ['en-AU'], supported: [ja, enGB], expected: enGB },
-  ])('device $device, supported $supported -> $expected', ({ device, supported, expected }) => {
-    expect(resolveLocale(device, supported)).toEqual(expected);
-  });
-
-  it('tags a locale as BCP 47', () => {
-    expect([enUS, ja].map(localeTag)).toEqual(['en-US', 'ja']);
+    { device: ['ja-JP'], supported: [enUS], tag: 'en-US' },
+    { device: ['de-DE', 'fr'], supported: [enUS], tag: 'en-US' },
+    { device: [], supported: [enUS], tag: 'en-US' },
+    { device: ['en_GB'], supported: [enUS], tag: 'en-US' },
+    { device: ['zh-Hant-TW'], supported: [enUS], tag: 'en-US' },
+    { device: ['en-GB'], supported: [enUS, enGB], tag: 'en-GB' },
+    { device: ['fr-FR', 'ja-JP'], supported: [enUS, ja], tag: 'ja' },
+    { device: ['en-AU'], supported: [ja, enGB], tag: 'en-GB' },
+  ])('device $device, supported $supported -> $tag', ({ device, supported, tag }) => {
+    expect(localeTag(resolveLocale(device, supported))).toBe(tag);
   });
 });
 
