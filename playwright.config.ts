@@ -1,6 +1,18 @@
-import { defineConfig, devices } from '@playwright/test';
+import { chromium, defineConfig, devices } from '@playwright/test';
 
+import { checkBrowser } from './scripts/browsers.mjs';
 import { findChromium } from './scripts/find-chromium.mjs';
+
+// Every test but the Firefox ones runs in Chromium, and so does the build's pre-render: one too
+// old or none at all is said once, in one line, before the export is built (the runner loads this
+// file; each worker loads it again, and needs no second look).
+if (!process.env.TEST_WORKER_INDEX) {
+  const { problem } = checkBrowser('Chromium', chromium.executablePath());
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
+}
 
 // The server picks a free port (or takes E2E_PORT, and refuses it when it is in use) and prints
 // its address; that line, not whatever answers on a port, is how a run finds its own server and

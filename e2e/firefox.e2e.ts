@@ -2,38 +2,22 @@
  * The main flows in Firefox, the second engine. Playwright's Firefox is a patched build of its
  * own; this is the stock one, driven over WebDriver BiDi by puppeteer-core, against the same
  * export and server as the other tests. Firefox is FIREFOX_PATH, else `firefox-esr` or `firefox`
- * on PATH. The system's light or dark setting is a preference, read at launch, so each setting
- * has a browser of its own.
+ * on PATH, 144 or later (scripts/browsers.mjs). The system's light or dark setting is a
+ * preference, read at launch, so each setting has a browser of its own.
  */
-import { execFileSync } from 'node:child_process';
-
 import { test as base, expect } from '@playwright/test';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 
+import { checkBrowser, findFirefox } from '../scripts/browsers.mjs';
 import { installProbes, sections } from './fixtures';
 import { seedThemes } from './seed-colors';
 
 type Scheme = keyof typeof seedThemes;
 
-function firefoxPath(): string {
-  if (process.env.FIREFOX_PATH) return process.env.FIREFOX_PATH;
-  for (const name of ['firefox-esr', 'firefox']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error(
-    'No Firefox for the browser tests: install one (Debian: apt-get install firefox-esr) or set FIREFOX_PATH',
-  );
-}
-
 function launch(scheme: Scheme): Promise<Browser> {
   return puppeteer.launch({
     browser: 'firefox',
-    executablePath: firefoxPath(),
+    executablePath: findFirefox(),
     headless: true,
     // 0 is dark, 1 light.
     extraPrefsFirefox: {
@@ -106,6 +90,13 @@ const test = base.extend<{ app: Awaited<ReturnType<typeof openApp>> }, { firefox
 test.describe('in Firefox', () => {
   // One after another in one worker, which launches Firefox once for them.
   test.describe.configure({ mode: 'default', timeout: 60_000 });
+
+  // A Firefox too old to be driven fails each test with a protocol error: the one line that says
+  // which was found, which is needed and how to get it, instead, and no test is run.
+  test.beforeAll(() => {
+    const { problem } = checkBrowser('Firefox');
+    if (problem) throw new Error(problem);
+  });
 
   test('starts on Home with only its label, titled Kestrova in English', async ({ app }) => {
     const { page } = app;
