@@ -106,14 +106,17 @@ describe('a request the host refuses', () => {
       refuse: () => palette.mockRejectedValueOnce(new Error('no palette')),
       shown: seedTheme,
     },
-    // The navigation bar's style (its buttons' brightness) is refused unhandled by expo-navigation-
-    // bar 57's own `NavigationBar`, which sends it without a catch; its row comes with the version
-    // that catches the refusal.
+    {
+      request: "the navigation bar's style",
+      refuse: () => host.setStyle!.mockRejectedValueOnce(new Error('no window')),
+      shown: greenTheme,
+    },
   ];
 
   beforeEach(() => {
     mockSource = androidDynamicColors(palette);
     host.setHidden!.mockClear();
+    host.setStyle!.mockClear();
     hostSystemUI.setBackgroundColorAsync.mockClear();
     palette.mockClear();
   });
@@ -134,6 +137,7 @@ describe('a request the host refuses', () => {
 
         // Every request was sent, the refused one too.
         expect(host.setHidden).toHaveBeenCalledWith(false);
+        expect(host.setStyle).toHaveBeenCalled();
         expect(palette).toHaveBeenCalledTimes(1);
         expect(hostSystemUI.setBackgroundColorAsync).toHaveBeenCalled();
         // The screen is the one the app shows on such a host, its background the last colour

@@ -163,7 +163,7 @@ export const NavigationPanel = memo(function NavigationPanel({
 }: NavigationPanelProps) {
   const { colors } = useTheme();
   const ring = useFocusRing();
-  const panel = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
   useOutOfFocusOrder(panel, !selected);
   return (
     <View
