@@ -33,7 +33,7 @@ const logoModule = 9001;
  * `jest.mock` of the logo's file: registers it on the first `require`, as the bundle does.
  */
 export function registeredLogo(): number {
-  const registry = jest.requireMock('@react-native/assets-registry/registry') as {
+  const registry = jest.requireMock('react-native/asset-registry') as {
     getAssetByID: jest.Mock;
   };
   const others = registry.getAssetByID.getMockImplementation();
