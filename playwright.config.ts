@@ -35,6 +35,11 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     baseURL: process.env.E2E_SERVER_URL,
+    // The export registers a service worker once a page of it has loaded. A test that is not about
+    // the worker must not have its next navigation answered from the worker's cache: a reload, a
+    // second deep link or a held-back script would then test the cache instead of the host, and
+    // page.route() does not see what a worker answers. e2e/offline.e2e.ts allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -19,9 +19,13 @@ function launch(scheme: Scheme): Promise<Browser> {
     browser: 'firefox',
     executablePath: findFirefox(),
     headless: true,
-    // 0 is dark, 1 light.
     extraPrefsFirefox: {
+      // 0 is dark, 1 light.
       'layout.css.prefers-color-scheme.content-override': +(scheme === 'light'),
+      // The tests of a browser share its profile: with the export's service worker, each test's
+      // page would come from the cache the one before filled, and request interception would
+      // not see what the worker answers. The worker is tested in Chromium (e2e/offline.e2e.ts).
+      'dom.serviceWorkers.enabled': false,
     },
   });
 }

@@ -160,11 +160,11 @@ test('in a browser of 2021, the Tab key skips the controls of the pages out of v
 
 test("what the export ships is syntax the browsers of 2021 run, and uses none of the later built-ins' names", () => {
   const dist = process.env.E2E_DIST ?? 'dist';
-  const scripts = join(dist, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(scripts)
+  // Every script the export ships: the app's, and the service worker's.
+  const files = readdirSync(dist, { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.js'))
-    .map((name) => join(scripts, name));
-  expect(files.length).toBeGreaterThan(0);
+    .map((name) => join(dist, name));
+  expect(files.filter((file) => file.includes(join('_expo', 'static'))).length).toBeGreaterThan(0);
   // The pre-render's inline script too. Private class fields are in all of these browsers
   // (Chrome 74, Firefox 90, Safari 14.1) though the check dates them to ES2022.
   const check = spawnSync(

@@ -432,13 +432,20 @@ test.describe('the web export', () => {
     expect(missing, 'requests for files the export does not have').toEqual([]);
   });
 
-  test('writes nothing to the console, from the app or its libraries', async ({ page }) => {
-    const messages: string[] = [];
-    page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
-    await useEveryPart(page);
-    // What a theme change and a press start runs its course.
-    await page.waitForTimeout(500);
-    expect(messages).toEqual([]);
+  test.describe(() => {
+    // With the service worker registered, as a visitor's browser registers it (and without the
+    // warning Playwright's block of it writes).
+    test.use({ serviceWorkers: 'allow' });
+
+    test('writes nothing to the console, from the app or its libraries', async ({ page }) => {
+      const messages: string[] = [];
+      page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+      await useEveryPart(page);
+      // What a theme change and a press start runs its course.
+      await page.waitForTimeout(500);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      expect(messages).toEqual([]);
+    });
   });
 
   test('ships a Content Security Policy: scripts and connections from its own origin only', async ({

@@ -76,14 +76,30 @@ function installIcons(dir: string): string[] {
   ];
 }
 
+/**
+ * The service worker's script, as the page registers it. It is no start-up script of the page:
+ * the page registers it after its load event, and it runs in the worker, which downloads what it
+ * keeps in the background, off the page's main thread. So it is not in the page's budgets, and
+ * the page's compile hint is not for it.
+ */
+function workerScript(dir: string): string {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const url = /navigator\.serviceWorker\.register\("\/([^"]+)"\)/.exec(page)?.[1];
+  expect(url, 'the page registers no service worker').toBeDefined();
+  expect(existsSync(join(dir, url!)), `${url} is not in the export`).toBe(true);
+  return url!;
+}
+
 test.describe('size budgets', () => {
   test('the web export', () => {
     // Density variants of an image are alternatives: a screen loads one of them. So are the page
     // and its copy that a host gives for any other path, 404.html.
     const all = measure(dist);
     const install = new Set(installIcons(dist));
+    const worker = workerScript(dist);
     const loaded = all.filter(
-      ({ file }) => !/@[23]x\.\w+$/.test(file) && file !== '404.html' && !install.has(file),
+      ({ file }) =>
+        !/@[23]x\.\w+$/.test(file) && file !== '404.html' && !install.has(file) && file !== worker,
     );
     const js = loaded.filter(({ file }) => file.endsWith('.js'));
 
@@ -102,7 +118,8 @@ test.describe('size budgets', () => {
   });
 
   test('the web scripts are compiled while they stream in', () => {
-    const scripts = measure(dist).filter(({ file }) => file.endsWith('.js'));
+    const worker = workerScript(dist);
+    const scripts = measure(dist).filter(({ file }) => file.endsWith('.js') && file !== worker);
     expect(scripts.length).toBeGreaterThan(0);
     for (const { file } of scripts) {
       const start = readFileSync(join(dist, file), 'utf8').slice(0, 64);

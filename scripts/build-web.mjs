@@ -1,5 +1,6 @@
 // The static web export as users get it: `expo export`, then the compile hint, then the
-// pre-rendered start screen, then the page again as 404.html. `npm run build:web` and the browser
+// pre-rendered start screen, then the service worker that keeps it for visits without the network
+// (scripts/service-worker.mjs), then the page again as 404.html. `npm run build:web` and the browser
 // tests both build through here, so that what the tests measure is what ships.
 //
 //   node scripts/build-web.mjs [dist] [--no-prerender]
@@ -50,6 +51,8 @@ if (noPrerender) {
 } else {
   run(process.execPath, ['scripts/prerender.mjs', dist]);
 }
+// Last but the copy below: the worker's list of files holds a revision of each as it now is.
+run(process.execPath, ['scripts/service-worker.mjs', dist]);
 
 // Static hosts that answer an unknown path with the site's 404.html (GitHub Pages, GitLab Pages,
 // Cloudflare Pages, Surge, ...) then answer it with the app, which shows its main screen there.
