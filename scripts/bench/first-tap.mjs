@@ -5,14 +5,16 @@
 // the live app showed it. A page with no picture, such as a plain HTML floor, has one time for
 // both. Targets are measured side by side: rounds alternate their order (A B C, C B A, ...) after
 // one unmeasured round, and each ratio is the median of the per-round ratios to the first target.
+// Each sample is a first visit, in a browser context of its own.
 //
-//   node scripts/bench-first-tap.mjs [--runs 9] [--throttle 4] name=DIR [name=DIR ...]
+//   node scripts/bench/first-tap.mjs [--runs 9] [--throttle 4] name=DIR [name=DIR ...]
+//   npm run bench:first-tap -- floor=scripts/bench/floor app=dist
 import { resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from './find-chromium.mjs';
-import { serveExport } from './serve-export.cjs';
+import { findChromium } from '../find-chromium.mjs';
+import { serveExport } from '../serve-export.cjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -26,7 +28,7 @@ const targets = args.map((arg) => {
   return { name, dir: resolve(dir), shown: [], live: [] };
 });
 if (targets.length === 0) {
-  console.error('usage: node scripts/bench-first-tap.mjs [--runs N] [--throttle R] name=DIR ...');
+  console.error('usage: node scripts/bench/first-tap.mjs [--runs N] [--throttle R] name=DIR ...');
   process.exit(2);
 }
 

@@ -4,11 +4,11 @@
 // per frame it drew and its longest task (from a trace), the long animation frames (over 50 ms)
 // of each moment, and the medians. Timings are for comparing runs on one machine, not absolutes.
 //
-//   npm run build:web && node scripts/bench-transitions.mjs [--runs 7] [--throttle 4] [dist]
+//   npm run build:web && node scripts/bench/transitions.mjs [--runs 7] [--throttle 4] [dist]
 import { chromium } from 'playwright-core';
 
-import { findChromium } from './find-chromium.mjs';
-import { serveExport } from './serve-export.cjs';
+import { findChromium } from '../find-chromium.mjs';
+import { serveExport } from '../serve-export.cjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -31,6 +31,8 @@ async function run(browser, url) {
     isMobile: true,
     hasTouch: true,
     colorScheme: 'light',
+    // The export's service worker downloads what it keeps after the load: not what this measures.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
