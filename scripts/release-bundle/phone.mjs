@@ -161,6 +161,8 @@ export async function startPhone(bundlePath, overrides = {}) {
 
   // Counts the modules the bundle runs: each factory Metro's `define` is handed, wrapped.
   let modulesRun = 0;
+  /** @type {number[]} */
+  const runOrder = [];
   let modulesDefined = 0;
   vm.runInContext(
     `(() => {
@@ -172,13 +174,19 @@ export async function startPhone(bundlePath, overrides = {}) {
         set(real) {
           define = (factory, id, deps) => {
             count.defined();
-            return real(function () { count.ran(); return factory.apply(this, arguments); }, id, deps);
+            return real(function () { count.ran(id); return factory.apply(this, arguments); }, id, deps);
           };
         },
       });
     })()`,
     Object.assign(context, {
-      __harnessCount: { defined: () => modulesDefined++, ran: () => modulesRun++ },
+      __harnessCount: {
+        defined: () => modulesDefined++,
+        ran: (id) => {
+          modulesRun++;
+          runOrder.push(id);
+        },
+      },
     }),
   );
   vm.runInContext('delete globalThis.__harnessCount', context);
@@ -385,6 +393,8 @@ export async function startPhone(bundlePath, overrides = {}) {
     get modulesDefined() {
       return modulesDefined;
     },
+    /** The ids of the modules run so far, in the order they ran. */
+    runOrder,
     get now() {
       return host.loop.now;
     },
