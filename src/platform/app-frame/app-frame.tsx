@@ -54,14 +54,9 @@ export type AppFrameProps = {
 
 const LocaleContext = createContext<Locale>({ languageCode: 'en', countryCode: 'US' });
 
-/** The locale the frame resolved for the app. */
-export function useLocale(): Locale {
-  return useContext(LocaleContext);
-}
-
 /** The direction the frame lays the app out in: its locale's, whatever the host's language. */
 export function useLayoutDirection(): LayoutDirection {
-  return layoutDirectionOf(useLocale());
+  return layoutDirectionOf(useContext(LocaleContext));
 }
 
 const paperSettings = { icon: paperIcon };

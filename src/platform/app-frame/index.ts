@@ -5,7 +5,6 @@
 export {
   AppFrame,
   useLayoutDirection,
-  useLocale,
   type AppFrameProps,
   type RouteBuilder,
   type RouteContext,
