@@ -4,5 +4,7 @@
  */
 export { bundledImage } from './assets';
 export type { BundledImage } from './assets.types';
-export { Icon, paperIcon, type IconName, type IconProps } from './icons';
+export { Icon } from './icon';
+export type { IconName, IconProps } from './icon.types';
+export { paperIcon } from './paper-icon';
 export { useKanaFontAhead, useKanaTextStyle } from './kana-font';

@@ -2,7 +2,8 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { IconButton, PaperProvider } from 'react-native-paper';
 
-import { Icon, paperIcon } from '../icons';
+import { Icon } from '../icon';
+import { paperIcon } from '../paper-icon';
 
 // Lets React's act() drive a root made by hand.
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;

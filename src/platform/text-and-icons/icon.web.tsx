@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import codepoints from '../../../assets/fonts/material-icons-subset.json';
-import type * as Contract from './icon-glyph.types';
+import type * as Contract from './icon.types';
 import { registerWebFont } from './web-fonts';
 
 const family = 'material-icons-subset';
@@ -14,7 +14,7 @@ registerWebFont(family, require('../../../assets/fonts/material-icons-subset.ttf
 
 const glyphs: Readonly<Record<string, number | undefined>> = codepoints;
 
-export const IconGlyph: typeof Contract.IconGlyph = ({ name, size, color }) => {
+export const Icon: typeof Contract.Icon = ({ name, size, color }) => {
   // A name the subset lacks draws nothing rather than take the screen down; in development it
   // says so, as the icon set on Android does. `npm run make:icon-font` adds a glyph to the subset.
   const codepoint = Object.prototype.hasOwnProperty.call(glyphs, name) ? glyphs[name] : undefined;

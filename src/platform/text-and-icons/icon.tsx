@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import codepoints from '../../../assets/fonts/material-icons-subset.json';
-import type * as Contract from './icon-glyph.types';
+import type * as Contract from './icon.types';
 
 // A font of just the app's glyphs (scripts/make-icon-font.mjs): a few kilobytes, where the whole
 // Material Icons font and its name map would add hundreds. The app embeds it (expo-font's config
@@ -15,7 +15,7 @@ const Glyphs = createIconSet(
   require('../../../assets/fonts/material-icons-subset.ttf'),
 );
 
-export const IconGlyph: typeof Contract.IconGlyph = ({ name, size, color }) => (
+export const Icon: typeof Contract.Icon = ({ name, size, color }) => (
   <Glyphs
     name={name}
     size={size}
