@@ -10,4 +10,4 @@ export type EscapeRule = 'claims' | 'observes';
  * While `active`, each Escape the keyboard gives the app calls `onEscape`, by `rule`. An Escape an
  * input method is still using to choose characters is the input method's, never the app's.
  */
-export type UseEscapeKey = (active: boolean, onEscape: () => void, rule: EscapeRule) => void;
+export declare function useEscapeKey(active: boolean, onEscape: () => void, rule: EscapeRule): void;

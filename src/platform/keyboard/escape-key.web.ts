@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type { EscapeRule, UseEscapeKey } from './escape-key.types';
+import type * as Contract from './escape-key.types';
 
 /** Calls `onEscape` for each Escape pressed in the document, by `rule`, until the returned function is called. */
-export function listenForEscape(onEscape: () => void, rule: EscapeRule): () => void {
+export function listenForEscape(onEscape: () => void, rule: Contract.EscapeRule): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.isComposing) return;
     if (rule === 'claims') {
@@ -16,7 +16,7 @@ export function listenForEscape(onEscape: () => void, rule: EscapeRule): () => v
   return () => document.removeEventListener('keydown', onKeyDown);
 }
 
-export const useEscapeKey: UseEscapeKey = (active, onEscape, rule) => {
+export const useEscapeKey: typeof Contract.useEscapeKey = (active, onEscape, rule) => {
   const escape = useEffectEvent(onEscape);
   useEffect(() => (active ? listenForEscape(() => escape(), rule) : undefined), [active, rule]);
 };

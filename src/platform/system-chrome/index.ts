@@ -1,4 +1,4 @@
 /** Requests to the host's system bars: their style, the system UI mode, and their icons. */
 export { SystemBarIcons } from './system-bar-icons';
 export { systemChrome } from './system-chrome';
-export type { SystemChrome, SystemUiMode, SystemUiOverlayStyle } from './system-chrome.types';
+export type { SystemUiMode, SystemUiOverlayStyle } from './system-chrome.types';

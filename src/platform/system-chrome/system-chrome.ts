@@ -1,7 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { StatusBar } from 'react-native';
 
-import type { SystemChrome } from './system-chrome.types';
+import type * as Contract from './system-chrome.types';
 
 const ignore = () => {};
 
@@ -27,7 +27,7 @@ const ignore = () => {};
  * - the icons of both bars follow the theme on screen, dark on a light theme and light on a dark
  *   one (`SystemBarIcons`, which the frame shows), where the host can draw them so.
  */
-export const systemChrome: SystemChrome = {
+export const systemChrome: typeof Contract.systemChrome = {
   setSystemUIOverlayStyle() {},
   setEnabledSystemUIMode() {
     // Edge to edge with both bars shown: the window already extends behind them, so what is left

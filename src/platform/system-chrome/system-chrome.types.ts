@@ -14,7 +14,7 @@ export type SystemUiMode = 'edgeToEdge';
  * Requests to the host's system bars. Both are fire-and-forget: they return at once, and a host
  * that refuses one leaves everything else as it was.
  */
-export type SystemChrome = {
+export declare const systemChrome: {
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void;
   setEnabledSystemUIMode(mode: SystemUiMode): void;
 };

@@ -1,7 +1,7 @@
-import type { SystemChrome } from './system-chrome.types';
+import type * as Contract from './system-chrome.types';
 
 /** A browser has no system bars: the requests mean nothing there. */
-export const systemChrome: SystemChrome = {
+export const systemChrome: typeof Contract.systemChrome = {
   setSystemUIOverlayStyle() {},
   setEnabledSystemUIMode() {},
 };

@@ -3,7 +3,7 @@ import { AppState, Platform } from 'react-native';
 
 import { colorSchemeFromSeed, type Brightness, type ColorScheme } from './color-scheme';
 import { argbFromHex } from './color-value';
-import type { DynamicColorSchemes, DynamicColorSource } from './dynamic-color.types';
+import type * as Contract from './dynamic-color.types';
 
 type SystemPalette = Readonly<Record<string, unknown>>;
 
@@ -51,7 +51,7 @@ function schemeFromSystemPalette(
  * from its own. A palette with no primary to make its scheme from gives no scheme, and the app's
  * own one stands in for it.
  */
-function schemesFromSystemPalettes(answer: unknown): DynamicColorSchemes | undefined {
+function schemesFromSystemPalettes(answer: unknown): Contract.DynamicColorSchemes | undefined {
   if (typeof answer !== 'object' || answer === null) return undefined;
   const { light, dark } = answer as { light?: SystemPalette; dark?: SystemPalette };
   const lightSource = argbFromHex(light?.primary);
@@ -77,7 +77,7 @@ function schemesFromSystemPalettes(answer: unknown): DynamicColorSchemes | undef
  * the source gives no answer. Once it has answered, a later query that fails or comes back empty
  * changes nothing: the last colours stay, and the next return to the foreground asks again.
  */
-export const hostDynamicColors: DynamicColorSource = (onAnswer) => {
+export const hostDynamicColors: typeof Contract.hostDynamicColors = (onAnswer) => {
   const module = systemPalettes;
   if (!module) return ignore;
   let listening = true;

@@ -15,6 +15,9 @@ export type DynamicColorSchemes = {
  */
 export type DynamicColorSource = (onAnswer: (schemes: DynamicColorSchemes) => void) => () => void;
 
+/** The host's own source: its system colours where it has them, and on Android their changes. */
+export declare const hostDynamicColors: DynamicColorSource;
+
 /** Builds the provider's content from the current light and dark schemes, either possibly absent. */
 export type DynamicColorBuilder = (
   light: ColorScheme | undefined,

@@ -1,4 +1,4 @@
-import type { DynamicColorSource } from './dynamic-color.types';
+import type * as Contract from './dynamic-color.types';
 
 /** A browser has no dynamic colour facility: the source never answers. */
-export const hostDynamicColors: DynamicColorSource = () => () => {};
+export const hostDynamicColors: typeof Contract.hostDynamicColors = () => () => {};
