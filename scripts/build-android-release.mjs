@@ -33,6 +33,7 @@ import {
   readFileSync,
   renameSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -77,7 +78,7 @@ function run(command, args, env = process.env) {
 export const bareAppEntry = 'scripts/release-bundle/bare-app.js';
 
 /** The app's entry file, as the template's Gradle build finds it. */
-function appEntry() {
+export function appEntry() {
   const entry = spawnSync(
     process.execPath,
     ['-e', "require('expo/scripts/resolveAppEntry')", process.cwd(), 'android', 'absolute'],
@@ -89,14 +90,17 @@ function appEntry() {
 
 /**
  * Builds `entry` (the app's by default) into `out`; resolves to the path of the bytecode bundle,
- * named as the APK holds it. `env` is the environment the bundler runs in.
+ * named as the APK holds it. `env` is the environment the bundler runs in; `log` is told each
+ * step as it starts.
  */
 export async function buildAndroidRelease(
   out = 'dist-android',
   entry = appEntry(),
   env = process.env,
+  log = () => {},
 ) {
   rmSync(out, { recursive: true, force: true });
+  log(`${out}: bundling the JavaScript (expo export:embed, as the release build does)`);
   mkdirSync(join(out, 'res'), { recursive: true });
   const bundle = join(out, bundleName);
   const cli = require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] });
@@ -123,6 +127,7 @@ export async function buildAndroidRelease(
     ],
     env,
   );
+  log(`${out}: compiling it to Hermes bytecode (hermesc ${hermesFlags.join(' ')})`);
   await run(hermescPath(), [
     '-w',
     '-emit-binary',
@@ -192,18 +197,21 @@ function digest(files) {
  * The app and the bare app built into `out`, or the ones already there when none of the files they
  * were made from has changed since. Resolves to the app's bytecode bundle and whether it was reused.
  */
-export async function ensureAndroidRelease(out = 'dist-android') {
+export async function ensureAndroidRelease(out = 'dist-android', log = () => {}) {
   const stamp = join(out, 'inputs.json');
   if (existsSync(stamp)) {
     const { files, sha256 } = JSON.parse(readFileSync(stamp, 'utf8'));
-    if (digest(files) === sha256) return { bundle: join(out, bundleName), reused: true };
+    if (digest(files) === sha256) {
+      log(`${out}: built from the same files already, kept`);
+      return { bundle: join(out, bundleName), reused: true };
+    }
   }
   // Side by side, the bare app's bundler with a cache of its own: each resets its cache at start.
   const bare = join(out, 'bare');
   const bareTemp = mkdtempSync(join(tmpdir(), 'kestrova-bare-'));
   const [bundle] = await Promise.all([
-    buildAndroidRelease(out),
-    buildAndroidRelease(bare, bareAppEntry, { ...process.env, TMPDIR: bareTemp }),
+    buildAndroidRelease(out, appEntry(), process.env, log),
+    buildAndroidRelease(bare, bareAppEntry, { ...process.env, TMPDIR: bareTemp }, log),
   ]).finally(() => rmSync(bareTemp, { recursive: true, force: true }));
   const files = inputsOf([out, bare]);
   writeFileSync(stamp, `${JSON.stringify({ files, sha256: digest(files) })}\n`);
@@ -213,8 +221,13 @@ export async function ensureAndroidRelease(out = 'dist-android') {
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const args = process.argv.slice(2);
   const out = args.find((arg) => !arg.startsWith('--')) ?? 'dist-android';
+  // Progress on stderr, as each step starts; the bundle's path alone on stdout, for scripts.
+  const started = Date.now();
+  const log = (line) =>
+    process.stderr.write(`[${Math.round((Date.now() - started) / 1000)} s] ${line}\n`);
   const bundle = args.includes('--reuse')
-    ? (await ensureAndroidRelease(out)).bundle
-    : await buildAndroidRelease(out);
+    ? (await ensureAndroidRelease(out, log)).bundle
+    : await buildAndroidRelease(out, appEntry(), process.env, log);
+  log(`${bundle}: ${statSync(bundle).size.toLocaleString('en-US')} B of bytecode`);
   console.log(bundle);
 }
