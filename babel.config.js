@@ -1,3 +1,5 @@
+const { isOff } = require('./bundler/switches');
+
 /**
  * A browser has no native animation driver: react-native-web runs every animation on the
  * JavaScript one, whatever it asks for, and warns on the console when it asks for the native one.
@@ -31,7 +33,7 @@ module.exports = function (api) {
       // included: all imports of the library must reach the same files, or its contexts come in
       // two copies.
       'react-native-paper/babel',
-      paperAnimationsOnTheJsDriverOnTheWeb,
+      ...(isOff('paper-js-driver') ? [] : [paperAnimationsOnTheJsDriverOnTheWeb]),
     ],
   };
 };

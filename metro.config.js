@@ -3,26 +3,24 @@ const { dirname } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { redirectOf } = require('./bundler/redirects');
+const { resolveWithSwitches } = require('./bundler/switches');
 
 const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts.push('woff2');
 
-// Paper falls back to a whole icon font (its glyph map alone is 180 KB of script) when no icon
-// renderer is given. The app always gives one, so the fallback is left out of the bundle.
-const paperFallbackIcons = /vector-icons\/MaterialCommunityIcons$/;
+// Files of packages that keep far more than the app runs, taken from bundler/ instead (the list
+// of every such change, and what each saves, is bundler/README.md).
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    paperFallbackIcons.test(moduleName) &&
-    /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
-  // Files of packages that keep far more than the app runs, taken from bundler/ instead.
-  const redirect = redirectOf(moduleName, dirname(context.originModulePath), platform);
+  const redirect = redirectOf(moduleName, dirname(context.originModulePath));
   if (redirect) return { type: 'sourceFile', filePath: redirect };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return resolveWithSwitches(
+    context,
+    moduleName,
+    platform,
+    resolveRequest ?? context.resolveRequest,
+  );
 };
 
 // ES module imports kept as such, so that the export's tree shaking (enabled in .env) can drop

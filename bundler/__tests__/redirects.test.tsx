@@ -3,15 +3,11 @@
  * moves the file, makes the request from elsewhere or reads another member from it would break a
  * redirect quietly: a lost saving at best, a missing function at worst. These fail first.
  */
-import { parse } from '@babel/parser';
-import type { Node } from '@babel/types';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 
-import { black as shadowBlack } from '../paper-shadow-colors';
-import * as sharedTransition from '../reanimated-shared-transition';
-import * as svgCss from '../reanimated-svg-css';
 import * as ghReanimated from '../gesture-handler-reanimated';
 import AnimatedFlatList from '../animated-flat-list.web';
 import AnimatedSectionList from '../animated-section-list.web';
@@ -40,10 +36,14 @@ function sources(dir: string): string[] {
   });
 }
 
-/** What a file imports, but for its type-only imports, which are gone before the bundler. */
+/**
+ * What a file imports, but for its type-only imports, which are gone before the bundler, and the
+ * examples its comments give.
+ */
 const specifiers = (code: string) =>
   [
     ...code
+      .replace(/\/\*[^]*?\*\/|^\s*\/\/.*$/gm, '')
       .replace(/^import type\b[^;]*;/gm, '')
       .matchAll(/(?:\bfrom\s*|\brequire\(\s*|\bimport\(\s*)['"]([^'"]+)['"]/g),
   ].map(([, specifier]) => specifier!);
@@ -61,6 +61,11 @@ function lookUp(dir: string, name: string): string | undefined {
   return dirname(dir) === dir ? undefined : lookUp(dirname(dir), name);
 }
 
+/** The packages Expo's bundler answers with another, for every platform. */
+const bundlerAliases: Record<string, string> = {
+  'react-native-vector-icons': '@expo/vector-icons',
+};
+
 /** The file a package's folder gives a phone's bundle for an import of it by name. */
 function entryOf(dir: string | undefined): string {
   if (!dir) return '(not found)';
@@ -76,12 +81,11 @@ function entryOf(dir: string | undefined): string {
  * relative path from the same package, or, for a package imported by name, from the package
  * `within`.
  */
-function importersOf({ replaces: target, within }: Redirect) {
+function importersOf({ replaces: target, within, request }: Redirect) {
   if (within) {
-    const name = packageOf(target);
     return sources(join(nodeModules, within)).flatMap((file) =>
       specifiers(readFileSync(file, 'utf8'))
-        .filter((s) => s === name)
+        .filter((s) => request.test(s))
         .map((specifier) => ({ file, specifier })),
     );
   }
@@ -101,9 +105,8 @@ describe.each(redirects.map((r) => [relative(nodeModules, join(nodeModules, r.re
       const importers = importersOf(redirect);
       const meant = importers.filter(({ file }) => isFor(redirect, file));
       expect(meant.length).toBeGreaterThan(0);
-      const platform = redirect.platforms?.[0];
       for (const { file, specifier } of importers) {
-        expect({ file, to: redirectOf(specifier, dirname(file), platform) }).toEqual({
+        expect({ file, to: redirectOf(specifier, dirname(file)) }).toEqual({
           file,
           to: meant.some((m) => m.file === file) ? redirect.to : undefined,
         });
@@ -114,13 +117,18 @@ describe.each(redirects.map((r) => [relative(nodeModules, join(nodeModules, r.re
           if (!/\.(js|ts|tsx)$/.test(file)) continue;
           for (const specifier of specifiers(readFileSync(file, 'utf8'))) {
             if (!redirect.request.test(specifier)) continue;
-            if (redirectOf(specifier, dir, platform) !== redirect.to) continue;
-            // A package imported by name is wherever npm put it for that folder.
+            if (redirectOf(specifier, dir) !== redirect.to) continue;
+            // A package imported by name is wherever npm put it for that folder (or the one the
+            // bundler answers for it), its entry or the file of its own that the request names.
+            const name = packageOf(specifier);
+            const found = lookUp(dir, bundlerAliases[name] ?? name);
             const [target, replaced] = redirect.within
               ? [
-                  entryOf(lookUp(dir, specifier)),
+                  name === specifier
+                    ? entryOf(found)
+                    : join(found ?? '(not found)', relative(name, specifier)),
                   join(
-                    lookUp(dir, specifier) ?? '(not found)',
+                    found ?? '(not found)',
                     relative(packageOf(redirect.replaces), redirect.replaces),
                   ),
                 ]
@@ -132,108 +140,19 @@ describe.each(redirects.map((r) => [relative(nodeModules, join(nodeModules, r.re
     });
 
     if (redirect.within) {
-      const name = packageOf(redirect.replaces);
+      // The request as the package makes it: a package by its name, or a file of it.
+      const name = importersOf(redirect)[0]?.specifier ?? packageOf(redirect.replaces);
       it.each([
         ['the app', join(__dirname, '../..')],
         ['the package itself', join(nodeModules, name)],
         ['another package', join(nodeModules, '@pchmn/expo-material3-theme/build/utils')],
         ['a package nested in it', join(nodeModules, redirect.within, 'node_modules/x/lib/module')],
       ])('leaves %s its own import of the package', (_, dir) => {
-        expect(redirectOf(name, dir, redirect.platforms?.[0])).toBeUndefined();
+        expect(redirectOf(name, dir)).toBeUndefined();
       });
     }
   },
 );
-
-it.each([
-  ['android', true],
-  ['ios', true],
-  ['web', false],
-  ["the tests' resolver, which names none", false],
-])('a redirect for phones only: a bundle for %s takes the stand-in: %s', (platform, taken) => {
-  const phoneOnly = redirects.filter((r) => r.platforms);
-  expect(phoneOnly.length).toBeGreaterThan(0);
-  for (const redirect of phoneOnly) {
-    for (const { file, specifier } of importersOf(redirect)) {
-      if (!isFor(redirect, file)) continue;
-      const to = redirectOf(specifier, dirname(file), /\s/.test(platform) ? undefined : platform);
-      expect({ file, to }).toEqual({ file, to: taken ? redirect.to : undefined });
-    }
-  }
-});
-
-/** The names a file imports, as values, from the modules whose specifier matches `from`. */
-function namesImported(code: string, from: RegExp): string[] {
-  return parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] })
-    .program.body.filter(
-      (node) =>
-        node.type === 'ImportDeclaration' &&
-        node.importKind !== 'type' &&
-        from.test(node.source.value),
-    )
-    .flatMap((node) => (node.type === 'ImportDeclaration' ? node.specifiers : []))
-    .map((specifier) => specifier.local.name);
-}
-
-/**
- * The lines where `code` calls (or constructs) one of `names` other than where a condition holds
- * (`isGuard`): in the branch of an `if` or the right of an `&&` one of whose `&&` terms it is, or
- * after an `if (!condition) return`. `guarded` is false when there is no call at all, which would
- * make the check say nothing.
- */
-function unguardedCalls(code: string, names: string[], isGuard: (expr: Node) => boolean) {
-  const holds = (expr: Node): boolean =>
-    expr.type === 'LogicalExpression' && expr.operator === '&&'
-      ? holds(expr.left) || holds(expr.right)
-      : isGuard(expr);
-  const returnsUnless = (node: Node) =>
-    node.type === 'IfStatement' &&
-    node.test.type === 'UnaryExpression' &&
-    node.test.operator === '!' &&
-    holds(node.test.argument) &&
-    (node.consequent.type === 'ReturnStatement' ||
-      (node.consequent.type === 'BlockStatement' &&
-        node.consequent.body.at(-1)?.type === 'ReturnStatement'));
-  const calls: { line: number; guarded: boolean }[] = [];
-  const walk = (node: Node, guarded: boolean) => {
-    if (
-      (node.type === 'CallExpression' || node.type === 'NewExpression') &&
-      node.callee.type === 'Identifier' &&
-      names.includes(node.callee.name)
-    ) {
-      calls.push({ line: node.loc!.start.line, guarded });
-    }
-    for (const [key, value] of Object.entries(node)) {
-      if (key === 'loc' || !value || typeof value !== 'object') continue;
-      let guards =
-        (node.type === 'IfStatement' && key === 'consequent' && holds(node.test)) ||
-        (node.type === 'LogicalExpression' &&
-          node.operator === '&&' &&
-          key === 'right' &&
-          holds(node.left));
-      for (const child of Array.isArray(value) ? value : [value]) {
-        if (!child || typeof child.type !== 'string') continue;
-        walk(child, guarded || guards);
-        // What follows `if (!condition) return;` in the same block runs only where it holds.
-        if (Array.isArray(value) && returnsUnless(child)) guards = true;
-      }
-    }
-  };
-  walk(parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] }).program, false);
-  return {
-    guarded: calls.length > 0,
-    unguarded: calls.filter((call) => !call.guarded).map((call) => call.line),
-  };
-}
-
-/** `getStaticFeatureFlag(flag)`, reanimated's reading of one of its static feature flags. */
-const isStaticFlag = (flag: string) => (expr: Node) =>
-  expr.type === 'CallExpression' &&
-  expr.callee.type === 'Identifier' &&
-  expr.callee.name === 'getStaticFeatureFlag' &&
-  expr.arguments.length === 1 &&
-  expr.arguments[0]!.type === 'StringLiteral' &&
-  expr.arguments[0].value === flag;
 
 describe('what the stand-ins give', () => {
   it("gives gesture-handler every member of reanimated its wrapper's importers read, as reanimated exports it", () => {
@@ -282,18 +201,40 @@ describe('what the stand-ins give', () => {
     }
   });
 
-  it("gives the library's shadow.js the palette's black, the one colour it reads", () => {
-    const shadow = readFileSync(
-      join(nodeModules, 'react-native-paper/lib/module/styles/shadow.js'),
-      'utf8',
+  describe("Paper's fallback icon font", () => {
+    const loader = join(
+      nodeModules,
+      'react-native-paper/lib/module/components/MaterialCommunityIcon.js',
     );
-    const read = new Set([...shadow.matchAll(/\bMD2Colors\.(\w+)/g)].map(([, name]) => name));
-    expect([...read]).toEqual(['black']);
-    const palette = readFileSync(
-      join(nodeModules, 'react-native-paper/lib/module/styles/themes/v2/colors.js'),
-      'utf8',
-    );
-    expect(palette).toContain(`export const black = '${shadowBlack}';`);
+
+    it("is never reached: each module Paper's loader tries is left out, or is not installed", () => {
+      const code = readFileSync(loader, 'utf8');
+      const tried = [...code.matchAll(/\brequire\(\s*'([^']+)'\s*\)/g)].map(([, s]) => s!);
+      expect(tried.length).toBeGreaterThan(1);
+      const fonts = join(__dirname, '../nothing.js');
+      for (const request of tried) {
+        const name = packageOf(request);
+        const installed = lookUp(dirname(loader), bundlerAliases[name] ?? name) !== undefined;
+        const to = redirectOf(request, dirname(loader));
+        expect({ request, reaches: installed && to !== fonts }).toEqual({
+          request,
+          reaches: false,
+        });
+      }
+    });
+
+    it('is missed as a missing font: Paper draws its placeholder and says why, and nothing throws', () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { default: DefaultIcon } = jest.requireActual(loader) as {
+        default: (props: { name: string; size: number }) => ReactElement;
+      };
+      render(<DefaultIcon name="add" size={24} />);
+      expect(screen.getByText('\u25A1', { includeHiddenElements: true })).toBeTruthy();
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining('none of the required icon libraries are installed'),
+        expect.anything(),
+      );
+    });
   });
 
   it.each([
@@ -302,72 +243,5 @@ describe('what the stand-ins give', () => {
   ])('names %s when something renders it, rather than drawing nothing', (name, Component) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Component />)).toThrow(`${name} is left out of this bundle`);
-  });
-
-  /** The files of the package whose imports the redirect of `replaces` is for. */
-  const importingFiles = (replaces: string) => {
-    const redirect = redirects.find((r) => r.replaces === replaces)!;
-    return importersOf(redirect)
-      .filter(({ file }) => isFor(redirect, file))
-      .map(({ file }) => relative(nodeModules, file));
-  };
-
-  // The phone's set-up (initializers.native.ts) and the browser's, which a phone never bundles.
-  it.each(importingFiles('react-native-reanimated/src/css/svg/index.ts'))(
-    "gives reanimated's set-up in %s the SVG CSS function it imports, which it calls only under a flag package.json turns off",
-    (file) => {
-      const code = readFileSync(join(nodeModules, file), 'utf8');
-      const imported = namesImported(code, /^\.\/css\/svg$/);
-      expect(imported).toEqual(Object.keys(svgCss));
-      const flag = 'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS';
-      expect(unguardedCalls(code, imported, isStaticFlag(flag))).toEqual({
-        guarded: true,
-        unguarded: [],
-      });
-      // Reanimated's native build takes the app's flags from here, over its own defaults.
-      const app = JSON.parse(readFileSync(join(__dirname, '../../package.json'), 'utf8'));
-      expect(app.reanimated?.staticFeatureFlags?.[flag]).toBe(false);
-      expect(
-        readFileSync(join(nodeModules, 'react-native-reanimated/android/build.gradle.kts'), 'utf8'),
-      ).toMatch(/packageJson\["reanimated"\][^]*?\?\.get\("staticFeatureFlags"\)/);
-    },
-  );
-
-  it.each(importingFiles('react-native-reanimated/src/layoutReanimation/SharedTransition.ts'))(
-    "gives reanimated's animated components in %s the SharedTransition they import, which they make only under a flag that is off",
-    (file) => {
-      const code = readFileSync(join(nodeModules, file), 'utf8');
-      const imported = namesImported(code, /^\.\.\/layoutReanimation\/SharedTransition$/);
-      expect(imported).toEqual(Object.keys(sharedTransition));
-      const flag = 'ENABLE_SHARED_ELEMENT_TRANSITIONS';
-      expect(unguardedCalls(code, imported, isStaticFlag(flag))).toEqual({
-        guarded: true,
-        unguarded: [],
-      });
-      // Off unless the app turns it on: reanimated's default, then package.json's.
-      const defaults = JSON.parse(
-        readFileSync(
-          join(nodeModules, 'react-native-reanimated/src/featureFlags/staticFlags.json'),
-          'utf8',
-        ),
-      );
-      const app = JSON.parse(readFileSync(join(__dirname, '../../package.json'), 'utf8'));
-      expect(app.reanimated?.staticFeatureFlags?.[flag] ?? defaults[flag]).toBe(false);
-    },
-  );
-
-  it.each([
-    [
-      'sets up SVG CSS animations',
-      () => svgCss.initSvgCssSupport(),
-      'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS',
-    ],
-    [
-      'makes a shared element transition',
-      () => new sharedTransition.SharedTransition(),
-      'ENABLE_SHARED_ELEMENT_TRANSITIONS',
-    ],
-  ])('names the static feature flag when reanimated %s after all', (_, use, flag) => {
-    expect(use).toThrow(flag);
   });
 });

@@ -1,16 +1,9 @@
 import { PureComponent, createContext, memo, useContext, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Text, useTheme, withTheme, type MD3Theme } from 'react-native-paper';
-// The component files themselves: through the library's index (`Appbar.Header`, `FAB`) these
-// come with their companions (the app bar's actions and content, the FAB group) and everything
-// those use, which the screen never shows. What the index would add to the script, measured on
-// `npm run build:web` and `npx expo export --platform android`: the app bar 7.4 KiB on the web
-// (1.3 KiB gzipped) and 9.0 KiB of Hermes bytecode, the FAB 17.7 KiB (3.6 KiB) and 23.1 KiB;
-// the first screen's files stand at 794.0 of their 800 KiB budget (e2e/size-budget.e2e.ts), which
-// either alone would break.
-// eslint-disable-next-line no-restricted-imports -- 7.4 KiB of script on the web, 9.0 KiB on Android
-import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
-// eslint-disable-next-line no-restricted-imports -- 17.7 KiB of script on the web, 23.1 KiB on Android
+import { Appbar, Button, Text, useTheme, withTheme, type MD3Theme } from 'react-native-paper';
+// The component file itself: through the library's index, `FAB` comes with the FAB group and
+// everything that uses, which the screen never shows (what that costs: bundler/README.md).
+// eslint-disable-next-line no-restricted-imports -- the saving is the entry paper-fab-file of bundler/README.md
 import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -147,10 +140,10 @@ const IndexDrawer = memo(function IndexDrawer() {
 /** The app bar: the menu button and the logo. */
 const IndexAppBar = memo(function IndexAppBar() {
   return (
-    <AppbarHeader mode="center-aligned" role="banner">
+    <Appbar.Header mode="center-aligned" role="banner">
       <DrawerMenuButton />
       <LogoTitle />
-    </AppbarHeader>
+    </Appbar.Header>
   );
 });
 

@@ -1,0 +1,2 @@
+// Stands for a module left out whole where the file that imports it copes with its absence
+// (bundler/redirects.js).
