@@ -1,128 +1,83 @@
 /**
  * Size budgets of what users download: the web export the browser tests run against, and the
- * Android (Hermes) bundle. Deterministic, unlike timings: a budget fails by naming what grew.
+ * Android (Hermes) bundle. Deterministic, unlike timings. Each budget is the figure of the size
+ * report (docs/size-report.json, written by `npm run size`) and a margin of 2%, within which a
+ * patch release of a dependency stays and a real growth does not: to give a feature room, run
+ * `npm run size` with it and commit the report beside it, where the growth shows in review.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-const KB = 1024;
+import {
+  KB,
+  androidGrowth,
+  budgetOf,
+  measureAndroid,
+  measureWeb,
+  workerScript,
+  type AndroidFigures,
+  type ExportFile,
+  type WebFigures,
+} from '../scripts/size.mjs';
 
-/**
- * Where a goal is not reached yet, the budget holds the figure reached and about 2% more: a patch
- * release of a dependency stays within it, a real growth does not. Lower it as the bundle shrinks.
- */
-const budgets = {
-  webJsGzip: 177 * KB, // goal 150 KB, not reached (173.5 KB)
-  webStartGzip: 194 * KB, // everything the first screen loads, as a host sends it (190.1 KB)
-  webStartRaw: 668 * KB, // goal 560 KB uncompressed, not reached (654.1 KB)
-  hermes: 2_115_000, // goal 1,900,000, not reached: the release build's bytecode (2,071,988 B)
+const report = JSON.parse(readFileSync('docs/size-report.json', 'utf8')) as {
+  web: WebFigures;
+  android: AndroidFigures;
 };
-
-const compressible = new Set(['.js', '.html', '.json', '.css', '.ttf', '.svg']);
 const dist = process.env.E2E_DIST ?? 'dist';
 
-type Entry = { file: string; raw: number; gzip: number };
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 
-function files(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
+/** A file of the export by its name, without the hash of its content that Expo puts in it. */
+const unhashed = (file: string) => file.replace(/[-.][0-9a-f]{32}(?=\.\w+$)/, '');
 
-function measure(dir: string): Entry[] {
-  return files(dir)
-    .filter((file) => !file.endsWith('.map') && !file.endsWith('metadata.json'))
-    .map((file) => {
-      const bytes = readFileSync(file);
-      const gzip = compressible.has(extname(file))
-        ? gzipSync(bytes, { level: 9 }).length
-        : bytes.length;
-      return { file: relative(dir, file), raw: bytes.length, gzip };
+/** The files as they are now beside the report's, the largest first. */
+function fileReport(files: ExportFile[], key: 'raw' | 'gzip') {
+  const then = new Map(report.web.files.map((file) => [unhashed(file.file), file[key]]));
+  return files
+    .map(({ file, ...sizes }) => {
+      const before = then.get(unhashed(file));
+      const was = before === undefined ? 'new' : `was ${kb(before)}`;
+      return `  ${file}: ${kb(sizes[key])} (${was})`;
     })
-    .sort((a, b) => b.raw - a.raw);
-}
-
-function report(entries: Entry[]) {
-  return entries
-    .map(
-      ({ file, raw, gzip }) =>
-        `  ${file}: ${(raw / KB).toFixed(1)} KB, gzip ${(gzip / KB).toFixed(1)} KB`,
-    )
     .join('\n');
-}
-
-function sum(entries: Entry[], key: 'raw' | 'gzip') {
-  return entries.reduce((total, entry) => total + entry[key], 0);
-}
-
-/**
- * The icons a browser fetches only to install the site or pin it to a home screen: the web app
- * manifest's, and the page's apple-touch-icon. No screen of the app loads them.
- */
-function installIcons(dir: string): string[] {
-  const manifest = join(dir, 'manifest.webmanifest');
-  const fromManifest = existsSync(manifest)
-    ? ((JSON.parse(readFileSync(manifest, 'utf8')) as { icons?: { src: string }[] }).icons ?? [])
-    : [];
-  const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  const touchIcons = [...page.matchAll(/<link rel="apple-touch-icon" href="([^"]+)"/g)];
-  return [
-    ...fromManifest.map(({ src }) => src.replace(/^\.?\//, '')),
-    ...touchIcons.map(([, href]) => href!.replace(/^\//, '')),
-  ];
-}
-
-/**
- * The service worker's script, as the page registers it. It is no start-up script of the page:
- * the page registers it after its load event, and it runs in the worker, which downloads what it
- * keeps in the background, off the page's main thread. So it is not in the page's budgets, and
- * the page's compile hint is not for it.
- */
-function workerScript(dir: string): string {
-  const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  const url = /navigator\.serviceWorker\.register\("\/([^"]+)"\)/.exec(page)?.[1];
-  expect(url, 'the page registers no service worker').toBeDefined();
-  expect(existsSync(join(dir, url!)), `${url} is not in the export`).toBe(true);
-  return url!;
 }
 
 test.describe('size budgets', () => {
   test('the web export', () => {
-    // Density variants of an image are alternatives: a screen loads one of them. So are the page
-    // and its copy that a host gives for any other path, 404.html.
-    const all = measure(dist);
-    const install = new Set(installIcons(dist));
     const worker = workerScript(dist);
-    const loaded = all.filter(
-      ({ file }) =>
-        !/@[23]x\.\w+$/.test(file) && file !== '404.html' && !install.has(file) && file !== worker,
-    );
-    const js = loaded.filter(({ file }) => file.endsWith('.js'));
+    expect(worker, 'the page registers no service worker').toBeDefined();
+    expect(existsSync(join(dist, worker!)), `${worker} is not in the export`).toBe(true);
+    const now = measureWeb(dist);
+    const scripts = now.files.filter(({ file }) => file.endsWith('.js'));
+    const over = (what: string, figure: number, budget: number, files: string) =>
+      `${what} is ${kb(figure)}, past its budget of ${kb(budget)} (the report's figure and 2%):\n${files}\n` +
+      'if the growth is meant, run `npm run size` and commit docs/size-report.json with it';
 
-    expect(
-      sum(js, 'gzip'),
-      `JavaScript (gzip -9) grew past its budget:\n${report(js)}`,
-    ).toBeLessThanOrEqual(budgets.webJsGzip);
-    expect(
-      sum(loaded, 'gzip'),
-      `the files of the first screen (gzip) grew:\n${report(loaded)}`,
-    ).toBeLessThanOrEqual(budgets.webStartGzip);
-    expect(
-      sum(loaded, 'raw'),
-      `the files of the first screen grew:\n${report(loaded)}`,
-    ).toBeLessThanOrEqual(budgets.webStartRaw);
+    const checks = [
+      ['the script, gzip -9', now.scriptGzip, report.web.scriptGzip, fileReport(scripts, 'gzip')],
+      [
+        "the first screen's files, gzip -9",
+        now.startGzip,
+        report.web.startGzip,
+        fileReport(now.files, 'gzip'),
+      ],
+      ["the first screen's files", now.startRaw, report.web.startRaw, fileReport(now.files, 'raw')],
+    ] as const;
+    for (const [what, figure, reported, files] of checks) {
+      const budget = budgetOf(reported);
+      expect(figure, over(what, figure, budget, files)).toBeLessThanOrEqual(budget);
+    }
   });
 
   test('the web scripts are compiled while they stream in', () => {
-    const worker = workerScript(dist);
-    const scripts = measure(dist).filter(({ file }) => file.endsWith('.js') && file !== worker);
+    const scripts = measureWeb(dist).files.filter(({ file }) => file.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
     for (const { file } of scripts) {
-      const start = readFileSync(join(dist, file), 'utf8').slice(0, 64);
+      const start = readFileSync(`${dist}/${file}`, 'utf8').slice(0, 64);
       expect(start, `${file} lost its compile hint`).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
     }
   });
@@ -151,7 +106,23 @@ test.describe('size budgets', () => {
     }
     // Hermes bytecode starts with its magic number; a plain script here means hermesc never ran.
     expect(readFileSync(bundle).readBigUInt64LE(0)).toBe(0x1f1903c103bc1fc6n);
-    const size = statSync(bundle).size;
-    expect(size, `the Hermes bundle is ${size} bytes`).toBeLessThanOrEqual(budgets.hermes);
+    const now = measureAndroid(dirname(bundle));
+    const budget = budgetOf(report.android.bytecode);
+    const { grew, shrank } = androidGrowth(now, report.android);
+    const growth = grew
+      .slice(0, 10)
+      .map(
+        ({ name, then, by }) =>
+          `  ${name}: +${by.toLocaleString('en-US')} B (from ${then.toLocaleString('en-US')} B)`,
+      )
+      .join('\n');
+    expect(
+      now.bytecode,
+      `the Android bytecode is ${now.bytecode.toLocaleString('en-US')} B, past its budget of ` +
+        `${budget.toLocaleString('en-US')} B (the report's ${report.android.bytecode.toLocaleString('en-US')} B and 2%). ` +
+        `What grew since the report, by the functions' bytes of each package:\n${growth}\n` +
+        `  (and ${(-shrank).toLocaleString('en-US')} B shrank elsewhere)\n` +
+        'if the growth is meant, run `npm run size` and commit docs/size-report.json with it',
+    ).toBeLessThanOrEqual(budget);
   });
 });

@@ -18,6 +18,7 @@ export type AndroidFigures = {
 };
 
 export function exportFiles(dir: string): ExportFile[];
+export function workerScript(dir: string): string | undefined;
 export function measureWeb(dir: string): WebFigures;
 export function ownerOf(source: string): string;
 export function measureAndroid(dir: string): AndroidFigures;

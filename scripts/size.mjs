@@ -54,14 +54,29 @@ function installIcons(dir) {
 const sum = (entries, key) => entries.reduce((total, entry) => total + entry[key], 0);
 
 /**
+ * The service worker's script, as the page registers it, if it does. It is no start-up script of
+ * the page: the page registers it after its load event, and it runs in the worker, which downloads
+ * what it keeps in the background, off the page's main thread. So it is not in the page's figures,
+ * and the page's compile hint is not for it.
+ */
+export function workerScript(dir) {
+  const page = join(dir, 'index.html');
+  if (!existsSync(page)) return undefined;
+  return /navigator\.serviceWorker\.register\("\/([^"]+)"\)/.exec(readFileSync(page, 'utf8'))?.[1];
+}
+
+/**
  * The web export in `dir` as the first screen loads it: its script, and all its files. Density
  * variants of an image are alternatives, a screen loads one of them; so are the page and its
- * copy that a host gives for any other path, 404.html.
+ * copy that a host gives for any other path, 404.html. The install icons and the service worker
+ * are fetched after the start, if at all.
  */
 export function measureWeb(dir) {
   const install = new Set(installIcons(dir));
+  const worker = workerScript(dir);
   const loaded = exportFiles(dir).filter(
-    ({ file }) => !/@[23]x\.\w+$/.test(file) && file !== '404.html' && !install.has(file),
+    ({ file }) =>
+      !/@[23]x\.\w+$/.test(file) && file !== '404.html' && !install.has(file) && file !== worker,
   );
   const scripts = loaded.filter(({ file }) => file.endsWith('.js'));
   return {
