@@ -57,7 +57,12 @@ const redirects = [
   },
 ];
 
-/** Where `request`, made by a file of the folder `originDir`, is redirected to, if anywhere. */
+/**
+ * Where `request`, made by a file of the folder `originDir`, is redirected to, if anywhere.
+ * @param {string} request
+ * @param {string} originDir
+ * @returns {string | undefined}
+ */
 function redirectOf(request, originDir) {
   return redirects.find((r) => !isOff(r.entry) && r.request.test(request) && r.from.test(originDir))
     ?.to;

@@ -10,9 +10,12 @@ const root = dirname(require.resolve('../package.json'));
 
 const off = new Set((process.env.SIZE_REPORT_OFF ?? '').split(',').filter(Boolean));
 
-/** Whether the entry `id` is left off in this build. */
+/**
+ * Whether the entry `id` is left off in this build.
+ * @param {string | undefined} id
+ */
 function isOff(id) {
-  return off.has(id);
+  return id !== undefined && off.has(id);
 }
 
 /**
@@ -31,15 +34,22 @@ const componentFiles = {
  * Where a patch (patches/) is left off, its files as they were before it, which
  * scripts/size-report.mjs writes beside them for that build: `x.js` → `x.unpatched.js`.
  */
+/** @param {string} file */
 const unpatchedCopy = (file) => file.replace(/(\.[^./\\]+)$/, '.unpatched$1');
 
 /** The files under node_modules that the patch of entry `id` changes (patch-package's name). */
+/** @type {Map<string, string[]>} */
 const patched = new Map();
+/**
+ * @param {string} id
+ * @returns {string[]}
+ */
 function patchedFiles(id) {
   if (!patched.has(id)) patched.set(id, readPatchedFiles(id));
-  return patched.get(id);
+  return patched.get(id) ?? [];
 }
 
+/** @param {string} id */
 function readPatchedFiles(id) {
   const folder = join(root, 'patches');
   const name = existsSync(folder)
@@ -47,22 +57,30 @@ function readPatchedFiles(id) {
     : undefined;
   if (!name) return [];
   return [...readFileSync(join(folder, name), 'utf8').matchAll(/^\+\+\+ b\/(.+)$/gm)].map(
-    ([, file]) => join(root, file),
+    ([, file]) => join(root, file ?? ''),
   );
 }
 
 /**
  * Metro's resolution with the entries that are off left off: a component file imported as the
  * library's index would import it, and a patched file as it was before its patch.
+ * @template {{ type: string, filePath?: string }} Resolution
+ * @template Context
+ * @param {Context} context
+ * @param {string} moduleName
+ * @param {string | null} platform
+ * @param {(context: Context, moduleName: string, platform: string | null) => Resolution} resolve
+ * @returns {Resolution}
  */
 function resolveWithSwitches(context, moduleName, platform, resolve) {
   const component = Object.entries(componentFiles).find(
     ([id, { file }]) => isOff(id) && moduleName === file,
   );
   const resolution = resolve(context, component ? component[1].index : moduleName, platform);
-  if (resolution.type !== 'sourceFile') return resolution;
-  const unpatched = [...off].some((id) => patchedFiles(id).includes(resolution.filePath));
-  return unpatched ? { ...resolution, filePath: unpatchedCopy(resolution.filePath) } : resolution;
+  const { filePath } = resolution;
+  if (resolution.type !== 'sourceFile' || !filePath) return resolution;
+  const unpatched = [...off].some((id) => patchedFiles(id).includes(filePath));
+  return unpatched ? { ...resolution, filePath: unpatchedCopy(filePath) } : resolution;
 }
 
 module.exports = { isOff, componentFiles, unpatchedCopy, patchedFiles, resolveWithSwitches };

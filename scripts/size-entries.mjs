@@ -3,11 +3,27 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import * as prettier from 'prettier';
+import prettier from 'prettier';
 
 import { budgetOf, KB } from './size.mjs';
 
 export const reportFile = 'docs/size-report.json';
+
+/**
+ * @typedef {{ on: number, off: number, saves: number, share: number }} Saving
+ * @typedef {{ id: string, web?: Saving, android?: Saving }} EntryFigures
+ * @typedef {{
+ *   about?: string,
+ *   versions?: Record<string, string>,
+ *   web: import('./size.d.mts').WebFigures,
+ *   android: import('./size.d.mts').AndroidFigures,
+ *   entries: EntryFigures[],
+ * }} Report
+ * @typedef {{
+ *   id: string, what: string, form: string, platforms?: ('web' | 'android')[],
+ *   fixes?: string, env?: Record<string, string>,
+ * }} Entry
+ */
 
 /**
  * Each entry: its id (bundler/switches.js leaves it off when SIZE_REPORT_OFF names it), what it
@@ -15,6 +31,7 @@ export const reportFile = 'docs/size-report.json';
  * fixes if it is kept for that rather than for its saving, and the environment that leaves it
  * off where that is a setting.
  */
+/** @type {Entry[]} */
 export const entries = [
   {
     id: 'paper-fallback-icons',
@@ -57,7 +74,10 @@ export const entries = [
   },
 ];
 
-/** What the app aims to ship, beside the report's figures. */
+/**
+ * What the app aims to ship, beside the report's figures.
+ * @type {{ what: string, figure: (report: Report) => number, goal: number, unit: 'KB' | 'B' }[]}
+ */
 const goals = [
   { what: 'web script, gzip -9', figure: (r) => r.web.scriptGzip, goal: 150 * KB, unit: 'KB' },
   { what: "the first screen's files", figure: (r) => r.web.startRaw, goal: 560 * KB, unit: 'KB' },
@@ -77,33 +97,50 @@ export function tableFiles() {
   return ['README.md', 'bundler/README.md', ...notes].filter((file) => existsSync(file));
 }
 
+/** @param {number} n */
 const bytes = (n) => `${n.toLocaleString('en-US')} B`;
+/** @param {number} n */
 const kb = (n) => `${(n / KB).toFixed(1)} KB`;
+/** @param {number} share */
 const percent = (share) => `${(share * 100).toFixed(2)}%`;
 
-/** One platform's figures of an entry: on → off, and what it saves. */
+/**
+ * One platform's figures of an entry: on → off, and what it saves.
+ * @param {Saving | undefined} figures
+ * @param {(n: number) => string} unit
+ */
 function saving(figures, unit) {
   if (!figures) return '–';
   const { on, off, saves, share } = figures;
   return `${unit(on)} → ${unit(off)}: ${saves >= 0 ? '−' : '+'}${unit(Math.abs(saves))} (${percent(share)})`;
 }
 
+/** @param {string[]} cells */
 function row(cells) {
   return `| ${cells.join(' | ')} |`;
 }
 
+/**
+ * @param {string[]} head
+ * @param {string[][]} rows
+ */
 function table(head, rows) {
   return [row(head), row(head.map(() => '---')), ...rows.map(row)].join('\n');
 }
 
-/** The tables the report gives, by the name a `<!-- size-report: NAME -->` marker uses. */
+/**
+ * The tables the report gives, by the name a `<!-- size-report: NAME -->` marker uses.
+ * @param {Report} report
+ * @returns {Record<string, string>}
+ */
 export function tablesOf(report) {
   const { web, android } = report;
+  /** @type {Record<string, string>} */
   const tables = {
     entries: table(
       ['entry', 'form', 'web script, gzip: on → off', 'Android bytecode: on → off', 'kept for'],
       entries.map((entry) => {
-        const figures = report.entries.find((e) => e.id === entry.id) ?? {};
+        const figures = report.entries.find((e) => e.id === entry.id) ?? { id: entry.id };
         const pays = [figures.web, figures.android].some((s) => s && s.share >= 0.02);
         return [
           `${entry.what} (\`${entry.id}\`)`,
@@ -168,17 +205,26 @@ export function tablesOf(report) {
   return tables;
 }
 
-/** The file's text with its marked tables filled, in the house format (Prettier's). */
+/**
+ * The file's text with its marked tables filled, in the house format (Prettier's).
+ * @param {string} file
+ * @param {Record<string, string>} tables
+ */
 export async function filledFile(file, tables) {
   const text = fillTables(readFileSync(file, 'utf8'), tables);
   const options = (await prettier.resolveConfig(file)) ?? {};
   return prettier.format(text, { ...options, filepath: file });
 }
 
-/** `text` with each marked table replaced by the one of that name. */
+/**
+ * `text` with each marked table replaced by the one of that name.
+ * @param {string} text
+ * @param {Record<string, string>} tables
+ */
 export function fillTables(text, tables) {
   return text.replace(
     /(<!-- size-report: ([\w -]+?) -->\n)[^]*?(<!-- \/size-report -->)/g,
+    /** @type {(whole: string, open: string, name: string, close: string) => string} */
     (whole, open, name, close) => (name in tables ? `${open}\n${tables[name]}\n\n${close}` : whole),
   );
 }
@@ -186,6 +232,9 @@ export function fillTables(text, tables) {
 /**
  * The text of the patched file `file` as it was before the patch of entry `id` (patches/, in the
  * unified form patch-package writes): each hunk's new lines put back to its old ones.
+ * @param {string} text
+ * @param {string} id
+ * @param {string} file
  */
 export function unpatched(text, id, file) {
   const name = readdirSync('patches').find((n) => n.endsWith(`+${id}.patch`));
@@ -197,6 +246,7 @@ export function unpatched(text, id, file) {
   let result = text;
   for (const hunk of section.split(/^@@[^\n]*\n/m).slice(1)) {
     const lines = hunk.replace(/\n$/, '').split('\n');
+    /** @param {string} mark */
     const side = (mark) =>
       lines
         .filter((line) => line[0] === ' ' || line[0] === mark)

@@ -27,10 +27,18 @@ import {
 } from './size-entries.mjs';
 import { measureAndroid, measureWeb } from './size.mjs';
 
+/**
+ * @typedef {import('./size-entries.mjs').Entry} Entry
+ * @typedef {import('./size-entries.mjs').Report} Report
+ * @typedef {import('./size.d.mts').WebFigures} WebFigures
+ * @typedef {import('./size.d.mts').AndroidFigures} AndroidFigures
+ */
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 
 const args = process.argv.slice(2);
+/** @param {string} name */
 const valueOf = (name) => {
   const at = args.indexOf(name);
   return at < 0 ? undefined : args[at + 1];
@@ -38,6 +46,7 @@ const valueOf = (name) => {
 
 if (args.includes('--check')) {
   const report = JSON.parse(readFileSync(reportFile, 'utf8'));
+  /** @type {string[]} */
   const stale = [];
   for (const file of tableFiles()) {
     if ((await filledFile(file, tablesOf(report))) !== readFileSync(file, 'utf8')) stale.push(file);
@@ -69,10 +78,16 @@ const measured = entries.filter((entry) => !only || only.includes(entry.id));
 
 const work = mkdtempSync(join(tmpdir(), 'kestrova-size-'));
 const started = Date.now();
+/** @param {string} line */
 const log = (line) =>
   console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
 
-/** Runs a command to its end, its output kept for the error it fails with. */
+/**
+ * Runs a command to its end, its output kept for the error it fails with.
+ * @param {string} command
+ * @param {string[]} commandArgs
+ * @param {NodeJS.ProcessEnv} env
+ */
 function run(command, commandArgs, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, commandArgs, { env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -93,17 +108,25 @@ function run(command, commandArgs, env) {
 /**
  * The environment of one build: a cache of its own (each build of a variant transforms anew, and
  * builds side by side would clear each other's), and the entry left off, if any.
+ * @param {string} name
+ * @param {Entry} [entry]
+ * @returns {NodeJS.ProcessEnv}
  */
 function buildEnv(name, entry) {
   const cache = join(work, `${name}-tmp`);
   rmSync(cache, { recursive: true, force: true });
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, TMPDIR: cache, CI: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.SIZE_REPORT_OFF;
   if (entry) Object.assign(env, { SIZE_REPORT_OFF: entry.id }, entry.env);
   return env;
 }
 
-/** The web export as it ships (pre-render included), or its script only for a variant. */
+/**
+ * The web export as it ships (pre-render included), or its script only for a variant.
+ * @param {string} name
+ * @param {Entry} [entry]
+ */
 async function buildWeb(name, entry) {
   const out = join(work, `${name}-web`);
   const env = buildEnv(`${name}-web`, entry);
@@ -117,6 +140,11 @@ async function buildWeb(name, entry) {
   return measureWeb(out);
 }
 
+/**
+ * The Android release build, as it ships or without `entry`.
+ * @param {string} name
+ * @param {Entry} [entry]
+ */
 async function buildAndroid(name, entry) {
   const out = join(work, `${name}-android`);
   const env = buildEnv(`${name}-android`, entry);
@@ -124,19 +152,17 @@ async function buildAndroid(name, entry) {
   return measureAndroid(out);
 }
 
-/** Runs the tasks, `jobs` at a time. */
+/**
+ * Runs the tasks, `jobs` at a time.
+ * @param {(() => Promise<void>)[]} tasks
+ */
 async function inTurn(tasks) {
-  const results = new Array(tasks.length);
-  let next = 0;
+  const waiting = [...tasks];
   await Promise.all(
     Array.from({ length: Math.min(jobs, tasks.length) }, async () => {
-      while (next < tasks.length) {
-        const at = next++;
-        results[at] = await tasks[at]();
-      }
+      for (let task = waiting.shift(); task; task = waiting.shift()) await task();
     }),
   );
-  return results;
 }
 
 /** Where a patch's entry is off, its files as they were before it, written beside them. */
@@ -155,41 +181,50 @@ process.on('SIGINT', () => {
   process.exit(130);
 });
 
+/** @param {Entry} entry @returns {('web' | 'android')[]} */
+const platformsOf = (entry) => entry.platforms ?? ['web', 'android'];
+
+/** @type {Report | undefined} */
 const previous = existsSync(reportFile) ? JSON.parse(readFileSync(reportFile, 'utf8')) : undefined;
+/** @type {Report} */
 let report;
 try {
   for (const { file, copy, entry } of copies) {
     writeFileSync(copy, unpatched(readFileSync(file, 'utf8'), entry.id, file));
   }
-  const platformsOf = (entry) => entry.platforms ?? ['web', 'android'];
+  /** @type {WebFigures | undefined} */
+  let web;
+  /** @type {AndroidFigures | undefined} */
+  let android;
+  /**
+   * The figure of each build left without an entry, by the entry's id and the platform.
+   * @type {Map<string, number>}
+   */
+  const without = new Map();
   const tasks = [
-    ['shipped', 'web', () => buildWeb('shipped')],
-    ['shipped', 'android', () => buildAndroid('shipped')],
+    async () => {
+      web = await buildWeb('shipped');
+      log(`shipped (web): ${web.scriptGzip} B of script gzipped`);
+    },
+    async () => {
+      android = await buildAndroid('shipped');
+      log(`shipped (android): ${android.bytecode} B of bytecode`);
+    },
     ...measured.flatMap((entry) =>
-      platformsOf(entry).map((platform) => [
-        entry.id,
-        platform,
-        () => (platform === 'web' ? buildWeb(entry.id, entry) : buildAndroid(entry.id, entry)),
-      ]),
+      platformsOf(entry).map((platform) => async () => {
+        const figure =
+          platform === 'web'
+            ? (await buildWeb(entry.id, entry)).scriptGzip
+            : (await buildAndroid(entry.id, entry)).bytecode;
+        without.set(`${entry.id} ${platform}`, figure);
+        log(`${entry.id} (${platform}, left off): ${figure} B`);
+      }),
     ),
   ];
   log(`${tasks.length} builds, ${jobs} at a time, in ${work}`);
-  const results = await inTurn(
-    tasks.map(([name, platform, build]) => async () => {
-      const result = await build();
-      const figure =
-        platform === 'web'
-          ? `${result.scriptGzip} B of script gzipped`
-          : `${result.bytecode} B of bytecode`;
-      log(`${name} (${platform}${name === 'shipped' ? '' : ', left off'}): ${figure}`);
-      return result;
-    }),
-  );
-  const figures = new Map(
-    tasks.map(([name, platform], at) => [`${name} ${platform}`, results[at]]),
-  );
-  const web = figures.get('shipped web');
-  const android = figures.get('shipped android');
+  await inTurn(tasks);
+  if (!web || !android) throw new Error('the builds of what ships gave no figures');
+  const shipped = { web: web.scriptGzip, android: android.bytecode };
   const versions = Object.fromEntries(
     [
       'expo',
@@ -207,13 +242,7 @@ try {
     about:
       'Generated by `npm run size` (scripts/size-report.mjs): what ships, and what each entry of bundler/README.md saves. Bytes; web figures gzipped at level 9.',
     versions,
-    web: {
-      scriptGzip: web.scriptGzip,
-      scriptRaw: web.scriptRaw,
-      startGzip: web.startGzip,
-      startRaw: web.startRaw,
-      files: web.files,
-    },
+    web,
     android,
     entries: entries.map((entry) => {
       const before = previous?.entries?.find((e) => e.id === entry.id);
@@ -221,11 +250,11 @@ try {
         if (!before) throw new Error(`no figures for ${entry.id}: measure it (--only ${entry.id})`);
         return before;
       }
+      /** @param {'web' | 'android'} platform */
       const saving = (platform) => {
-        if (!platformsOf(entry).includes(platform)) return undefined;
-        const on = platform === 'web' ? web.scriptGzip : android.bytecode;
-        const variant = figures.get(`${entry.id} ${platform}`);
-        const off = platform === 'web' ? variant.scriptGzip : variant.bytecode;
+        const off = without.get(`${entry.id} ${platform}`);
+        if (off === undefined) return undefined;
+        const on = shipped[platform];
         return { on, off, saves: off - on, share: Number(((off - on) / on).toFixed(4)) };
       };
       return { id: entry.id, web: saving('web'), android: saving('android') };
@@ -242,7 +271,7 @@ log(`wrote ${reportFile}`);
 console.log(`\n${tablesOf(report).entries}`);
 const below = entries.filter((entry) => {
   const figures = report.entries.find((e) => e.id === entry.id);
-  return !entry.fixes && ![figures.web, figures.android].some((s) => s && s.share >= 0.02);
+  return !entry.fixes && ![figures?.web, figures?.android].some((s) => s && s.share >= 0.02);
 });
 for (const entry of below) {
   console.log(
@@ -250,6 +279,7 @@ for (const entry of below) {
   );
 }
 
+/** @param {Report} current */
 async function writeTables(current) {
   const tables = tablesOf(current);
   for (const file of tableFiles()) {

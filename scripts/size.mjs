@@ -12,13 +12,27 @@ export const margin = 0.02;
 
 const compressible = new Set(['.js', '.html', '.json', '.css', '.ttf', '.svg']);
 
+/** @typedef {{ file: string, raw: number, gzip: number }} ExportFile */
+/**
+ * @typedef {{ bytecode: number, functions: number, tables: number,
+ *   packages: Record<string, number> }} AndroidFigures
+ */
+
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function files(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
   );
 }
 
-/** Every file of a web export but source maps, largest first, with its size gzipped (-9). */
+/**
+ * Every file of a web export but source maps, largest first, with its size gzipped (-9).
+ * @param {string} dir
+ * @returns {ExportFile[]}
+ */
 export function exportFiles(dir) {
   return files(dir)
     .filter((file) => !file.endsWith('.map') && !file.endsWith('metadata.json'))
@@ -35,9 +49,12 @@ export function exportFiles(dir) {
 /**
  * The icons a browser fetches only to install the site or pin it to a home screen: the web app
  * manifest's, and the page's apple-touch-icon. No screen of the app loads them.
+ * @param {string} dir
+ * @returns {string[]}
  */
 function installIcons(dir) {
   const manifest = join(dir, 'manifest.webmanifest');
+  /** @type {{ src: string }[]} */
   const fromManifest = existsSync(manifest)
     ? (JSON.parse(readFileSync(manifest, 'utf8')).icons ?? [])
     : [];
@@ -47,10 +64,14 @@ function installIcons(dir) {
   const touchIcons = [...page.matchAll(/<link rel="apple-touch-icon" href="([^"]+)"/g)];
   return [
     ...fromManifest.map(({ src }) => src.replace(/^\.?\//, '')),
-    ...touchIcons.map(([, href]) => href.replace(/^\//, '')),
+    ...touchIcons.map(([, href]) => (href ?? '').replace(/^\//, '')),
   ];
 }
 
+/**
+ * @param {ExportFile[]} entries
+ * @param {'raw' | 'gzip'} key
+ */
 const sum = (entries, key) => entries.reduce((total, entry) => total + entry[key], 0);
 
 /**
@@ -58,6 +79,8 @@ const sum = (entries, key) => entries.reduce((total, entry) => total + entry[key
  * the page: the page registers it after its load event, and it runs in the worker, which downloads
  * what it keeps in the background, off the page's main thread. So it is not in the page's figures,
  * and the page's compile hint is not for it.
+ * @param {string} dir
+ * @returns {string | undefined}
  */
 export function workerScript(dir) {
   const page = join(dir, 'index.html');
@@ -70,6 +93,7 @@ export function workerScript(dir) {
  * variants of an image are alternatives, a screen loads one of them; so are the page and its
  * copy that a host gives for any other path, 404.html. The install icons and the service worker
  * are fetched after the start, if at all.
+ * @param {string} dir
  */
 export function measureWeb(dir) {
   const install = new Set(installIcons(dir));
@@ -91,19 +115,25 @@ export function measureWeb(dir) {
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Map([...base64].map((char, value) => [char, value]));
 
-/** The segments of a source map's `mappings`: generated column, source line, each decoded. */
+/**
+ * The segments of a source map's `mappings`: generated column, source line, each decoded.
+ * @param {string} mappings
+ * @returns {[number, number][]}
+ */
 function segments(mappings) {
+  /** @type {[number, number][]} */
   const found = [];
   let sourceLine = 0;
   for (const group of mappings.split(';')) {
     let column = 0;
     for (const segment of group.split(',')) {
       if (!segment) continue;
+      /** @type {number[]} */
       const fields = [];
       let value = 0;
       let shift = 0;
       for (const char of segment) {
-        const bits = digit.get(char);
+        const bits = digit.get(char) ?? 0;
         value += (bits & 31) << shift;
         if (bits & 32) {
           shift += 5;
@@ -113,9 +143,9 @@ function segments(mappings) {
           shift = 0;
         }
       }
-      column += fields[0];
+      column += fields[0] ?? 0;
       if (fields.length >= 4) {
-        sourceLine += fields[2];
+        sourceLine += fields[2] ?? 0;
         found.push([column, sourceLine]);
       }
     }
@@ -123,10 +153,13 @@ function segments(mappings) {
   return found;
 }
 
-/** Who a module of the bundle belongs to: its package, else the app's folder it is in. */
+/**
+ * Who a module of the bundle belongs to: its package, else the app's folder it is in.
+ * @param {string} source
+ */
 export function ownerOf(source) {
   const inPackage = source.match(/.*node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/);
-  if (inPackage) return inPackage[1].replace('\\', '/');
+  if (inPackage) return (inPackage[1] ?? '').replace('\\', '/');
   // The bundler's own prelude and polyfills, named without a path.
   if (!/^[\\/]/.test(source)) return '(bundler runtime)';
   const [first, second] = source.slice(1).split(/[\\/]/);
@@ -137,6 +170,8 @@ export function ownerOf(source) {
  * The Android release build in `dir` (scripts/build-android-release.mjs): its bytecode's size,
  * and its functions' bytes by the package (or the app's folder) whose module they come from.
  * What is left, strings, function headers and the other tables of the format, is `tables`.
+ * @param {string} dir
+ * @returns {AndroidFigures}
  */
 export function measureAndroid(dir) {
   const bundle = join(dir, 'index.android.bundle');
@@ -144,28 +179,36 @@ export function measureAndroid(dir) {
   const bytecodeMap = JSON.parse(readFileSync(`${bundle}.hbc.map`, 'utf8'));
   const packagerMap = JSON.parse(readFileSync(`${bundle}.packager.map`, 'utf8'));
   // The packager's index map has one section for each module, from the line it starts on.
-  const modules = packagerMap.sections.map(({ offset, map }) => ({
-    line: offset.line,
-    owner: ownerOf(map.sources[0] ?? '(runtime)'),
-  }));
+  /** @type {{ line: number, owner: string }[]} */
+  const modules = packagerMap.sections.map(
+    /** @param {{ offset: { line: number }, map: { sources: string[] } }} section */
+    ({ offset, map }) => ({
+      line: offset.line,
+      owner: ownerOf(map.sources[0] ?? '(runtime)'),
+    }),
+  );
+  /** @param {number} line */
   const moduleAt = (line) => {
     let low = 0;
     let high = modules.length - 1;
     while (low < high) {
       const middle = (low + high + 1) >> 1;
-      if (modules[middle].line <= line) low = middle;
+      if ((modules[middle]?.line ?? Infinity) <= line) low = middle;
       else high = middle - 1;
     }
-    return modules[low];
+    return modules[low]?.owner ?? '(runtime)';
   };
   // Each segment maps an offset into the functions' bytecode to the line of the script it was
   // compiled from: the bytes up to the next segment are that module's.
   const points = segments(bytecodeMap.mappings).sort((a, b) => a[0] - b[0]);
+  /** @type {Map<string, number>} */
   const byOwner = new Map();
   let functions = 0;
-  for (let i = 0; i + 1 < points.length; i++) {
-    const bytes = points[i + 1][0] - points[i][0];
-    const { owner } = moduleAt(points[i][1]);
+  for (const [i, [offset, line]] of points.entries()) {
+    const next = points[i + 1];
+    if (!next) break;
+    const bytes = next[0] - offset;
+    const owner = moduleAt(line);
     byOwner.set(owner, (byOwner.get(owner) ?? 0) + bytes);
     functions += bytes;
   }
@@ -175,12 +218,17 @@ export function measureAndroid(dir) {
   return { bytecode, functions, tables: bytecode - functions, packages };
 }
 
-/** The budget over a figure of the report: the figure and the margin, rounded up. */
+/**
+ * The budget over a figure of the report: the figure and the margin, rounded up.
+ * @param {number} figure
+ */
 export const budgetOf = (figure) => Math.ceil(figure * (1 + margin));
 
 /**
  * What grew from `then` to `now`, two measures of the Android build: each package whose
  * functions gained bytes, and the tables, largest growth first; what shrank is summed apart.
+ * @param {AndroidFigures} now
+ * @param {AndroidFigures} then
  */
 export function androidGrowth(now, then) {
   const names = new Set([...Object.keys(now.packages), ...Object.keys(then.packages)]);
