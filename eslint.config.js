@@ -2,6 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The lists of globals eslint-config-expo is written against, from its own dependency.
+const globals = require(
+  require.resolve('globals', { paths: [require.resolve('eslint-config-expo/flat')] }),
+);
+
 // Host facilities live in src/platform; everything else reaches them only through it, by the
 // package's name or any path inside it.
 const hostModules = [
@@ -52,15 +57,53 @@ const otherFacilityFiles = {
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  // What git ignores, so that every file it tracks, and only those, is read.
   {
     ignores: [
-      'dist/*',
-      'dist-*/*',
-      'android/*',
-      '.expo/*',
-      'playwright-report/*',
-      'test-results/*',
+      'dist/',
+      'dist-*/',
+      'android/',
+      'ios/',
+      '.expo/',
+      'web-build/',
+      'playwright-report/',
+      'test-results*/',
     ],
+  },
+  // Every kind of script, so that a new file is read too; TypeScript's module kinds as its others.
+  { files: ['**/*.{js,mjs,cjs,jsx,ts,tsx,mts,cts}'] },
+  ...expoConfig
+    .filter((config) => config.files?.includes('**/*.ts'))
+    .map((config) => ({ ...config, files: ['**/*.{mts,cts}'] })),
+  // What Node runs as it is: the scripts and their harness, the config files, the config plugins
+  // and the redirects the bundler and Jest's resolver load.
+  {
+    files: [
+      '*.{js,mjs,cjs}',
+      'jest/*.js',
+      'plugins/**',
+      'bundler/redirects.js',
+      'scripts/**/*.{mjs,cjs}',
+    ],
+    languageOptions: { globals: globals.node },
+  },
+  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs' } },
+  // Scripts evaluated as text, each in a realm with none of Node's globals: the start screen's
+  // in a page, the phone host in the release bundle's.
+  {
+    files: ['scripts/start-taps.js', 'scripts/release-bundle/phone-host.js'],
+    languageOptions: { sourceType: 'script' },
+  },
+  {
+    files: ['e2e/**'],
+    rules: {
+      // Playwright hands a fixture's value on through a callback it names `use`, which the rule
+      // takes for React's hook; no React runs in these files.
+      'react-hooks/rules-of-hooks': 'off',
+      // Playwright reads a fixture's dependencies off its first parameter, which must be an object
+      // pattern, empty where it depends on none.
+      'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }],
+    },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -8,7 +8,7 @@ jest.mock('react-native-safe-area-context', () => {
   return mock.default ?? mock;
 });
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // Tests run the browser's worklets (jest.resolver.js), which have no UI runtime to hand out, and
 // say so by throwing; gesture-handler asks for it once at start, for its native module, which in

@@ -2,9 +2,7 @@
  * The one setting of a web export served from a sub-path, KESTROVA_BASE_URL, as the app config
  * turns it into Expo's base path.
  */
-const appConfig = require('./app.config.js') as ((context: {
-  config: Record<string, unknown>;
-}) => Record<string, unknown>) & { webBaseUrl(value: string | undefined): string };
+import appConfig from './app.config.js';
 
 describe('the base path of the web export', () => {
   it.each([

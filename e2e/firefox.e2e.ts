@@ -6,7 +6,7 @@
  * preference, read at launch, so each setting has a browser of its own.
  */
 import { test as base, expect } from '@playwright/test';
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { launch as launchBrowser, type Browser, type Page } from 'puppeteer-core';
 
 import { checkBrowser, findFirefox } from '../scripts/browsers.mjs';
 import { installProbes, sections } from './fixtures';
@@ -15,7 +15,7 @@ import { seedThemes } from './seed-colors';
 type Scheme = keyof typeof seedThemes;
 
 function launch(scheme: Scheme): Promise<Browser> {
-  return puppeteer.launch({
+  return launchBrowser({
     browser: 'firefox',
     executablePath: findFirefox(),
     headless: true,
