@@ -6,9 +6,9 @@ const shared = {
   transformIgnorePatterns,
   // The bundler takes web fonts as assets (metro.config.js); the preset knows only ttf and otf.
   transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // Reanimated 4 finds its worklets runtime through this resolver.
-  resolver: '<rootDir>/jest.resolver.js',
+  resolver: '<rootDir>/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
 };
 
@@ -21,10 +21,10 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.setup.android.ts'],
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest/setup.android.ts'],
       moduleNameMapper: {
-        'expo-navigation-bar/mocks/ExpoNavigationBar$': '<rootDir>/jest.host-navigation-bar.ts',
-        'expo-font/mocks/ExpoFontLoader$': '<rootDir>/jest.host-fonts.ts',
+        'expo-navigation-bar/mocks/ExpoNavigationBar$': '<rootDir>/jest/host-navigation-bar.ts',
+        'expo-font/mocks/ExpoFontLoader$': '<rootDir>/jest/host-fonts.ts',
       },
       testMatch: ['**/*.test.{ts,tsx}', '!**/*.test.web.{ts,tsx}'],
     },
@@ -32,7 +32,7 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.setup.web.ts'],
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest/setup.web.ts'],
       testMatch: ['**/*.test.web.{ts,tsx}'],
     },
   ],

@@ -50,7 +50,7 @@ export default defineConfig({
       // The tests run against the static export, built fresh for each run, on a host that
       // answers every path naming no file with the app (e2e/hosting.e2e.ts tries other kinds).
       name: 'export',
-      command: `node scripts/build-web.mjs ${dist} && node e2e/serve.mjs ${dist} ${port} --rewrite`,
+      command: `node scripts/build-web.mjs ${dist} && node scripts/serve.mjs ${dist} ${port} --rewrite`,
       wait: { stdout: /^serving .* at (?<e2e_server_url>http:\/\/127\.0\.0\.1:\d+)\/$/m },
       env: { EXPO_OFFLINE: '1', CI: '1' },
       timeout: 180_000,
@@ -59,7 +59,7 @@ export default defineConfig({
       // The same export built for a site served from a sub-path, on a host that serves only
       // that path, with its 404.html for any other path in it.
       name: 'export under a sub-path',
-      command: `node scripts/build-web.mjs ${subPathDist} && node e2e/serve.mjs ${subPathDist} 0 --base ${subPath}`,
+      command: `node scripts/build-web.mjs ${subPathDist} && node scripts/serve.mjs ${subPathDist} 0 --base ${subPath}`,
       wait: {
         stdout: /^serving .* at (?<e2e_sub_path_url>http:\/\/127\.0\.0\.1:\d+\/\S+)\/$/m,
       },

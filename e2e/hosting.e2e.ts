@@ -97,7 +97,7 @@ base.describe('a host that answers any other path with the site’s 404.html', (
 
 base('a server refuses a port already in use, rather than share it', async ({ baseURL }) => {
   const taken = new URL(baseURL!).port;
-  const { status, stderr } = spawnSync(process.execPath, ['e2e/serve.mjs', dist, taken], {
+  const { status, stderr } = spawnSync(process.execPath, ['scripts/serve.mjs', dist, taken], {
     encoding: 'utf8',
     timeout: 10_000,
   });
@@ -107,7 +107,7 @@ base('a server refuses a port already in use, rather than share it', async ({ ba
 
 base.describe('the port of a server', () => {
   base('is taken by name too, as `npm run serve -- --port N` passes it', async () => {
-    const server = spawn(process.execPath, ['e2e/serve.mjs', dist, '--port', '0', '--rewrite']);
+    const server = spawn(process.execPath, ['scripts/serve.mjs', dist, '--port', '0', '--rewrite']);
     try {
       const line = await new Promise<string>((resolve, reject) => {
         let output = '';
@@ -127,7 +127,7 @@ base.describe('the port of a server', () => {
 
   for (const args of [['--port', 'abc'], ['--port'], ['--port', '70000'], ['4173x']]) {
     base(`is refused as ${args.join(' ')}, with what it takes`, () => {
-      const { status, stderr } = spawnSync(process.execPath, ['e2e/serve.mjs', dist, ...args], {
+      const { status, stderr } = spawnSync(process.execPath, ['scripts/serve.mjs', dist, ...args], {
         encoding: 'utf8',
         timeout: 10_000,
       });

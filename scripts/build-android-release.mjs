@@ -21,7 +21,7 @@
 // - tasks/BundleHermesCTask.kt `getHermescCommand`: `hermesc -w -emit-binary
 //   -max-diagnostic-width=80 -out <bundle>.hbc <bundle> <hermesFlags>`, and ReactExtension.kt's
 //   `hermesFlags` default: `-O -output-source-map`.
-// android-release.test.ts fails when any of these change under us.
+// scripts/__tests__/build-android-release.test.ts fails when any of these change under us.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {

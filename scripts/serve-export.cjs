@@ -2,10 +2,10 @@
 const { spawn } = require('node:child_process');
 const { join } = require('node:path');
 
-const serveScript = join(__dirname, '..', 'e2e', 'serve.mjs');
+const serveScript = join(__dirname, 'serve.mjs');
 
 /**
- * Serves a static export as a host would (e2e/serve.mjs), on a port of its own. Resolves once it
+ * Serves a static export as a host would (scripts/serve.mjs), on a port of its own. Resolves once it
  * listens, with its address (base path included) and a function that stops it.
  */
 exports.serveExport = function serveExport(dir, { base = '/' } = {}) {

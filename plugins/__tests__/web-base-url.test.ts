@@ -2,7 +2,7 @@
  * The one setting of a web export served from a sub-path, KESTROVA_BASE_URL, as the app config
  * turns it into Expo's base path.
  */
-import appConfig from './app.config.js';
+import appConfig from '../../app.config.js';
 
 describe('the base path of the web export', () => {
   it.each([

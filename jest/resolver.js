@@ -2,7 +2,7 @@
 // the JavaScript forms of the files whose native forms need that runtime running (its mock loads
 // them too), and the bundler's redirects (bundler/redirects.js), so that the tests run the files
 // that ship.
-const { redirectOf } = require('./bundler/redirects');
+const { redirectOf } = require('../bundler/redirects');
 const reactNativeResolver = require('@react-native/jest-preset/jest/resolver');
 const reanimatedResolver = require('react-native-reanimated/jest/resolver');
 

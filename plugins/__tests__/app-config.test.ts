@@ -9,12 +9,12 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { seedColor } from './src/main';
-import { colorSchemeFromSeed, themeFromColorScheme } from './src/platform/theme';
+import { seedColor } from '../../src/main';
+import { colorSchemeFromSeed, themeFromColorScheme } from '../../src/platform/theme';
 
 jest.setTimeout(180_000);
 
-const root = __dirname;
+const root = join(__dirname, '../..');
 // The bare template of this SDK, the one inside the `expo` package (prebuild's default too).
 const template = require.resolve('expo/template.tgz');
 /** A file of the template, as it ships, before prebuild changes anything. */

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { forgetKeptState } from './src/platform/kept-state';
+import { forgetKeptState } from '../src/platform/kept-state';
 
 // The native safe-area provider renders nothing until the host reports metrics; Jest has no host.
 jest.mock('react-native-safe-area-context', () => {
@@ -10,7 +10,7 @@ jest.mock('react-native-safe-area-context', () => {
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
-// Tests run the browser's worklets (jest.resolver.js), which have no UI runtime to hand out, and
+// Tests run the browser's worklets (resolver.js), which have no UI runtime to hand out, and
 // say so by throwing; gesture-handler asks for it once at start, for its native module, which in
 // tests is its mock.
 jest.mock('react-native-worklets', () => ({

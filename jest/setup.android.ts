@@ -22,7 +22,7 @@ const hostSystemUI = {
 
 /** The families of the fonts the app config embeds in the Android project, by their file names. */
 function embeddedFonts(): string[] {
-  const { plugins = [] } = (require('./app.json') as { expo: { plugins?: unknown[] } }).expo;
+  const { plugins = [] } = (require('../app.json') as { expo: { plugins?: unknown[] } }).expo;
   const fontPlugin = plugins.find(
     (plugin): plugin is [string, { fonts?: string[] }] =>
       Array.isArray(plugin) && plugin[0] === 'expo-font',

@@ -13,7 +13,7 @@ const plugin = join(
   'react-native-gradle-plugin/src/main/kotlin/com/facebook/react',
 );
 const source = (file: string) => readFileSync(join(plugin, file), 'utf8');
-const script = readFileSync(join(__dirname, 'scripts/build-android-release.mjs'), 'utf8');
+const script = readFileSync(join(__dirname, '../build-android-release.mjs'), 'utf8');
 // The template `expo prebuild` makes the Android project from: the one inside the `expo` package.
 const template = execFileSync(
   'tar',

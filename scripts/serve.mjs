@@ -5,7 +5,7 @@
 // from a sub-path, and nothing answers outside it. With --gzip it compresses text, fonts and
 // scripts for a browser that accepts it, as most hosts do (what page-speed audits measure).
 //
-//   node e2e/serve.mjs [dir] [port] [--port port] [--base /kestrova/] [--rewrite] [--gzip]
+//   node scripts/serve.mjs [dir] [port] [--port port] [--base /kestrova/] [--rewrite] [--gzip]
 //
 // Port 0 takes a free one. A port already in use is refused, never shared: the line printed once
 // the server listens names the address of this server and no other.
@@ -31,7 +31,7 @@ const option = (name) => {
 const rewrite = flag('--rewrite');
 const gzip = flag('--gzip');
 const base = webBaseUrl(option('--base'));
-// `npm run serve -- --port 4174` names it; `node e2e/serve.mjs dist 4174` places it.
+// `npm run serve -- --port 4174` names it; `node scripts/serve.mjs dist 4174` places it.
 const portArg = option('--port') ?? args[1] ?? '4173';
 const root = resolve(args[0] ?? 'dist');
 const port = /^\d+$/.test(portArg) ? Number(portArg) : NaN;

@@ -1,6 +1,6 @@
 // jest-expo serves a native module from its package's own `mocks/` file where there is one, ahead
 // of anything installed in `expo.modules`. The android project maps expo-navigation-bar's file to
-// this one, which hands each call to the host module of `jest.setup.android.ts`: tests then see
+// this one, which hands each call to the host module of `setup.android.ts`: tests then see
 // every request that reaches the host, and a refusal there reaches the app.
 type Host = Record<
   'setStyle' | 'setHidden' | 'getVisibilityAsync',
