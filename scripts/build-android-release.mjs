@@ -54,12 +54,19 @@ export function hermescPath() {
   const compiler = dirname(
     require.resolve('hermes-compiler/package.json', { paths: [reactNative] }),
   );
-  const bin = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
+  /** @type {Partial<Record<NodeJS.Platform, string>>} */
+  const bins = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
+  const bin = bins[process.platform];
   if (!bin) throw new Error(`hermesc has no build for ${process.platform}`);
   return join(compiler, 'hermesc', bin, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
 }
 
-/** Runs a command to its end; rejects with its output when it fails. */
+/**
+ * Runs a command to its end; rejects with its output when it fails.
+ *
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args, env = process.env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -89,6 +96,55 @@ export function appEntry() {
 }
 
 /**
+ * What a release build runs `node` with to bundle `entry` (the Gradle plugin's `getBundleCommand`
+ * with the values Expo's template and a release variant give it): Expo's CLI as the template finds
+ * it, its `export:embed`, without dev mode and without the minifier, as Hermes minifies.
+ *
+ * @param {{ entry: string, bundle: string, assets: string, sourceMap: string }} files
+ */
+export function bundleArguments({ entry, bundle, assets, sourceMap }) {
+  const cli = require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] });
+  return [
+    cli,
+    'export:embed',
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--reset-cache',
+    '--entry-file',
+    entry,
+    '--bundle-output',
+    bundle,
+    '--assets-dest',
+    assets,
+    '--sourcemap-output',
+    sourceMap,
+    '--minify',
+    'false',
+  ];
+}
+
+/**
+ * What a release build runs hermesc with to compile `bundle` into `bytecode` (the plugin's
+ * `getHermescCommand`, with its default flags).
+ *
+ * @param {string} bytecode
+ * @param {string} bundle
+ */
+export function hermescArguments(bytecode, bundle) {
+  return [
+    '-w',
+    '-emit-binary',
+    '-max-diagnostic-width=80',
+    '-out',
+    bytecode,
+    bundle,
+    ...hermesFlags,
+  ];
+}
+
+/**
  * Builds `entry` (the app's by default) into `out`; resolves to the path of the bytecode bundle,
  * named as the APK holds it. `env` is the environment the bundler runs in; `log` is told each
  * step as it starts.
@@ -103,40 +159,14 @@ export async function buildAndroidRelease(
   log(`${out}: bundling the JavaScript (expo export:embed, as the release build does)`);
   mkdirSync(join(out, 'res'), { recursive: true });
   const bundle = join(out, bundleName);
-  const cli = require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] });
+  const sourceMap = `${bundle}.packager.map`;
   await run(
     process.execPath,
-    [
-      cli,
-      'export:embed',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--reset-cache',
-      '--entry-file',
-      entry,
-      '--bundle-output',
-      bundle,
-      '--assets-dest',
-      join(out, 'res'),
-      '--sourcemap-output',
-      `${bundle}.packager.map`,
-      '--minify',
-      'false',
-    ],
+    bundleArguments({ entry, bundle, assets: join(out, 'res'), sourceMap }),
     env,
   );
   log(`${out}: compiling it to Hermes bytecode (hermesc ${hermesFlags.join(' ')})`);
-  await run(hermescPath(), [
-    '-w',
-    '-emit-binary',
-    '-max-diagnostic-width=80',
-    '-out',
-    `${bundle}.hbc`,
-    bundle,
-    ...hermesFlags,
-  ]);
+  await run(hermescPath(), hermescArguments(`${bundle}.hbc`, bundle));
   // As the plugin does: the bytecode takes the bundle's name. The script stays beside it, as the
   // release-bundle harness runs it.
   copyFileSync(bundle, join(out, scriptName));
@@ -160,13 +190,19 @@ const buildInputs = [
 /**
  * The files a build was made from: the ones its source map names, each module of the bundle, and
  * the configuration that shaped them.
+ *
+ * @param {string[]} outs
  */
 function inputsOf(outs) {
   const files = new Set(buildInputs);
   for (const folder of outs) {
     const map = JSON.parse(readFileSync(join(folder, `${bundleName}.packager.map`), 'utf8'));
     // Expo 58's bundler writes an index map, one section for each module.
-    const sources = map.sections?.flatMap((section) => section.map.sources) ?? map.sources;
+    /** @type {string[]} */
+    const sources =
+      map.sections?.flatMap(
+        (/** @type {{ map: { sources: string[] } }} */ section) => section.map.sources,
+      ) ?? map.sources;
     for (const source of sources) if (source.startsWith('/')) files.add(source.slice(1));
   }
   return [...files].sort();
@@ -183,7 +219,11 @@ function ownFileNames() {
     .join('\n');
 }
 
-/** A digest of the files, or undefined when one of them is gone. */
+/**
+ * A digest of the files, or undefined when one of them is gone.
+ *
+ * @param {string[]} files
+ */
 function digest(files) {
   const hash = createHash('sha256').update(ownFileNames());
   for (const file of files) {
