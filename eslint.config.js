@@ -29,7 +29,12 @@ const packageInternals = {
     "Import the package's public entry or a subpath it documents, not its build output; where that costs a measured figure, disable this line and give the figure beside it.",
 };
 
-/** `no-restricted-imports`: host modules only through a facility if `hostOnly`, `extra` besides. */
+/**
+ * `no-restricted-imports`: host modules only through a facility if `hostOnly`, `extra` besides.
+ *
+ * @param {{ hostOnly: boolean, extra?: { regex: string, message: string }[] }} options
+ * @returns {import('eslint').Linter.RuleEntry}
+ */
 function restrictedImports({ hostOnly, extra = [] }) {
   const host = hostOnly
     ? [
@@ -88,11 +93,27 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs' } },
-  // Scripts evaluated as text, each in a realm with none of Node's globals: the start screen's
-  // in a page, the phone host in the release bundle's.
+  // Scripts evaluated as text: the start screen's in a page, and in the release bundle's realm,
+  // which has only the language's built-ins, the phone host and the host modules it shares with
+  // Jest (a CommonJS module, which the harness runs as one).
   {
     files: ['scripts/start-taps.js', 'scripts/release-bundle/phone-host.js'],
     languageOptions: { sourceType: 'script' },
+  },
+  {
+    files: ['scripts/release-bundle/phone-host.js', 'jest/host-modules.js'],
+    languageOptions: {
+      globals: Object.fromEntries(
+        [...Object.keys(globals.browser), ...Object.keys(globals.node)].map((name) => [
+          name,
+          'off',
+        ]),
+      ),
+    },
+  },
+  {
+    files: ['jest/host-modules.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { module: 'writable' } },
   },
   {
     files: ['e2e/**'],

@@ -22,9 +22,11 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest/setup.android.ts'],
+      // The packages' own mocks of the modules the Android host's models stand for
+      // (jest/setup.android.ts), which jest-expo would serve ahead of them.
       moduleNameMapper: {
-        'expo-navigation-bar/mocks/ExpoNavigationBar$': '<rootDir>/jest/host-navigation-bar.ts',
-        'expo-font/mocks/ExpoFontLoader$': '<rootDir>/jest/host-fonts.ts',
+        'expo-(navigation-bar/mocks/ExpoNavigationBar|font/mocks/ExpoFontLoader)$':
+          '<rootDir>/jest/no-package-mock.js',
       },
       testMatch: ['**/*.test.{ts,tsx}', '!**/*.test.web.{ts,tsx}'],
     },

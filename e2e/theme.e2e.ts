@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { progressOf } from '../src/platform/theme/__tests__/helpers/colors';
+import { progressOf } from '../jest/helpers/colors';
 import { addProbes, expect, openApp, selectedTabs, test, wordsInView } from './fixtures';
 import { seedThemes } from './seed-colors';
 

@@ -5,12 +5,13 @@
  */
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
 
 import * as ghReanimated from '../gesture-handler-reanimated';
 import AnimatedFlatList from '../animated-flat-list.web';
 import AnimatedSectionList from '../animated-section-list.web';
+import { lookUp } from '../../jest/helpers/look-up';
 import { redirectOf, redirects } from '../redirects';
 
 const nodeModules = join(__dirname, '../../node_modules');
@@ -53,13 +54,6 @@ type Redirect = (typeof redirects)[number];
 /** Whether the redirect is for the imports of `file`: all its importers', or those it names. */
 const isFor = ({ by }: Redirect, file: string) =>
   !by || (Array.isArray(by) ? by : [by]).some((importer) => file.endsWith(importer));
-
-/** Where Node finds the package `name` for a file of `dir` (Jest's resolver would redirect it). */
-function lookUp(dir: string, name: string): string | undefined {
-  const candidate = join(dir, 'node_modules', name);
-  if (existsSync(candidate)) return candidate;
-  return dirname(dir) === dir ? undefined : lookUp(dirname(dir), name);
-}
 
 /** The packages Expo's bundler answers with another, for every platform. */
 const bundlerAliases: Record<string, string> = {

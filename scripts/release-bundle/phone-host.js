@@ -1,7 +1,8 @@
 // The host a phone gives the release JavaScript, for the bundle's own realm: this file is evaluated
 // inside the context the bundle runs in (objects handed to the bundle must be of its realm, or the
 // worklets library and `instanceof` checks tell them apart), and it defines one function, which
-// phone.mjs calls with its bridge and the phone's settings before the bundle runs.
+// phone.mjs calls with its bridge, the phone's settings and the models of the Expo modules it
+// shares with Jest (jest/host-modules.js, evaluated in the same realm) before the bundle runs.
 //
 // What it models is the boundary of a bridgeless React Native app on Android with Fabric: the
 // globals the runtime installs, the Fabric UI manager, the TurboModules and Expo modules the app's
@@ -20,9 +21,11 @@
  *   request(module: string, method: string, args: unknown[]): void,
  * }} bridge
  * @param {string} settingsJson
+ * @param {typeof import('../../jest/host-modules.js').expoHostModules} expoHostModules
  */
+/* global setTimeout, clearTimeout -- the host's own timers, which it installs on the global object */
 // eslint-disable-next-line no-unused-vars -- phone.mjs evaluates this file and calls it
-function createPhoneHost(bridge, settingsJson) {
+function createPhoneHost(bridge, settingsJson, expoHostModules) {
   'use strict';
 
   // Made here, from text, so that every object the bundle is handed is of its own realm.
@@ -448,7 +451,6 @@ function createPhoneHost(bridge, settingsJson) {
   let colorScheme = settings.colorScheme;
   let appState = 'active';
   let palette = settings.palette ?? null;
-  const loadedFonts = new Set(settings.embeddedFonts ?? []);
   const emptyEmitter = { addListener() {}, removeListeners() {} };
 
   // DeviceInfo reports the display in physical pixels; React Native divides by the scale.
@@ -939,20 +941,30 @@ function createPhoneHost(bridge, settingsJson) {
     emit() {},
     listenerCount: (eventName) => listeners.get(`${module}:${eventName}`)?.size ?? 0,
   });
+  // The modules the app's own code calls, as jest/host-modules.js models them for Jest too; each
+  // call is recorded, and an async one refused where the settings say so.
+  const modelled = expoHostModules({
+    embeddedFonts: settings.embeddedFonts ?? [],
+    palette: () => palette,
+  });
+  /** @type {Record<string, () => Record<string, unknown>>} */
   const expoModules = {
-    ExpoNavigationBar: () => ({
-      ...eventEmitter('ExpoNavigationBar'),
-      setStyle: asyncFunction('ExpoNavigationBar', 'setStyle', () => undefined),
-      setHidden: asyncFunction('ExpoNavigationBar', 'setHidden', () => undefined),
-      getVisibilityAsync: asyncFunction('ExpoNavigationBar', 'getVisibilityAsync', () => 'visible'),
-    }),
-    ExpoSystemUI: () => ({
-      setBackgroundColorAsync: asyncFunction(
-        'ExpoSystemUI',
-        'setBackgroundColorAsync',
-        () => undefined,
-      ),
-    }),
+    ...Object.fromEntries(
+      Object.entries(modelled).map(([module, methods]) => [
+        module,
+        () => ({
+          ...eventEmitter(module),
+          ...Object.fromEntries(
+            Object.entries(methods).map(([method, model]) => [
+              method,
+              'async' in model
+                ? asyncFunction(module, method, model.async)
+                : syncFunction(module, method, model.sync),
+            ]),
+          ),
+        }),
+      ]),
+    ),
     ExponentConstants: () => ({
       ...settings.expoConstants,
       getWebViewUserAgentAsync: asyncFunction(
@@ -964,24 +976,10 @@ function createPhoneHost(bridge, settingsJson) {
     ExpoAsset: () => ({
       downloadAsync: asyncFunction('ExpoAsset', 'downloadAsync', (uri) => String(uri)),
     }),
-    ExpoFontLoader: () => ({
-      getLoadedFonts: syncFunction('ExpoFontLoader', 'getLoadedFonts', () => [...loadedFonts]),
-      loadAsync: asyncFunction('ExpoFontLoader', 'loadAsync', (family) => {
-        loadedFonts.add(family);
-      }),
-    }),
     ExpoFontUtils: () => ({
       renderToImageAsync: asyncFunction('ExpoFontUtils', 'renderToImageAsync', () => {
         throw new Error('no rendering on this host');
       }),
-    }),
-    ExpoMaterial3Theme: () => ({
-      getSystemTheme: syncFunction('ExpoMaterial3Theme', 'getSystemTheme', () => palette),
-      getSystemThemeAsync: asyncFunction(
-        'ExpoMaterial3Theme',
-        'getSystemThemeAsync',
-        () => palette,
-      ),
     }),
   };
 

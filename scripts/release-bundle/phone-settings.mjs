@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { embeddedFonts } from '../../jest/host-modules.js';
 import { phoneModules } from './phone-modules.mjs';
 
 const require = createRequire(import.meta.url);
@@ -68,15 +69,6 @@ function embeddedAppConfig() {
   );
 }
 
-/** The fonts expo-font's config plugin embeds in the Android project, by their families. */
-function embeddedFonts() {
-  const { plugins = [] } = readJson(join(projectRoot, 'app.json')).expo;
-  const fontPlugin = plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font');
-  return (fontPlugin?.[1].fonts ?? []).map((file) =>
-    file.replace(/^.*\//, '').replace(/\.(ttf|otf)$/, ''),
-  );
-}
-
 function reactNativeVersion() {
   const [major, minor, patch] = readJson(join(packageDir('react-native'), 'package.json'))
     .version.split(/[.-]/)
@@ -118,7 +110,7 @@ export function phoneSettings() {
     reanimatedStaticFlags: staticFeatureFlags('react-native-reanimated', 'reanimated'),
     workletsStaticFlags: staticFeatureFlags('react-native-worklets', 'worklets'),
     manifest: embeddedAppConfig(),
-    embeddedFonts: embeddedFonts(),
+    embeddedFonts: embeddedFonts(readJson(join(projectRoot, 'app.json'))),
     reactNativeVersion: reactNativeVersion(),
     phoneModules: [...phoneModules().keys()],
   };

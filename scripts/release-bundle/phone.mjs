@@ -26,6 +26,8 @@ import { phoneSettings } from './phone-settings.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const hostSource = readFileSync(join(here, 'phone-host.js'), 'utf8');
+const hostModulesFile = join(here, '../../jest/host-modules.js');
+const hostModulesSource = readFileSync(hostModulesFile, 'utf8');
 
 /**
  * What a V8 context has and the phone's global has not: Node's own globals are never in a context,
@@ -157,7 +159,13 @@ export async function startPhone(bundlePath, overrides = {}) {
       lineOffset: -1,
     },
   );
-  const host = createHost(bridge, JSON.stringify(settings));
+  // The Expo modules' models, a CommonJS module run as CommonJS would run it, in the bundle's realm.
+  const { expoHostModules } = vm.runInContext(
+    `(() => {\nconst module = { exports: {} };\n${hostModulesSource}\nreturn module.exports;\n})()`,
+    context,
+    { filename: hostModulesFile, lineOffset: -2 },
+  );
+  const host = createHost(bridge, JSON.stringify(settings), expoHostModules);
 
   // Counts the modules the bundle runs: each factory Metro's `define` is handed, wrapped.
   let modulesRun = 0;

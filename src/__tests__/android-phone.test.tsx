@@ -12,14 +12,12 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import codepoints from '../../assets/fonts/material-icons-subset.json';
 import { App } from '../main';
-import { logo } from './helpers/bundled-logo';
-import {
-  phoneMetrics,
-  reportWindowMetrics,
-} from '../platform/app-frame/__tests__/helpers/phone-window';
+import { hostModule } from '../../jest/helpers/android-host';
+import { logo } from '../../jest/helpers/bundled-logo';
+import { phoneMetrics, reportWindowMetrics } from '../../jest/helpers/phone-window';
 
 jest.mock('../../assets/logo_text.png', () =>
-  jest.requireActual('./helpers/bundled-logo').registeredLogo(),
+  jest.requireActual('../../jest/helpers/bundled-logo').registeredLogo(),
 );
 
 const { top: statusBar, bottom: navigationBar } = phoneMetrics.insets;
@@ -85,9 +83,6 @@ beforeEach(() => reportWindowMetrics());
 afterEach(() => jest.restoreAllMocks());
 
 describe('the icons of App', () => {
-  const hostFonts = () =>
-    (globalThis as unknown as { hostFonts: { loadAsync: jest.Mock } }).hostFonts;
-
   it('are drawn from the first frame, in the font the app embeds, with nothing loaded at run time', async () => {
     render(<App />);
     // The first frame: nothing has been awaited yet. Each glyph is the icon font's, by its code
@@ -101,7 +96,7 @@ describe('the icons of App', () => {
       .map(([name]) => name);
     expect(drawn.sort()).toEqual(Object.keys(codepoints).sort());
     await act(async () => {});
-    expect(hostFonts().loadAsync).not.toHaveBeenCalled();
+    expect(hostModule('ExpoFontLoader').loadAsync).not.toHaveBeenCalled();
   });
 });
 

@@ -3,17 +3,17 @@ import { render, screen } from '@testing-library/react-native';
 
 import { App } from '../main';
 import { colorSchemeFromSeed, type DynamicColorSchemes } from '../platform/theme';
-import { controllableDynamicColors } from '../platform/theme/__tests__/helpers/dynamic-colors';
-import { installFrameClock } from '../platform/theme/__tests__/helpers/frame-clock';
-import { setSystemColorScheme } from '../platform/theme/__tests__/helpers/system-appearance';
+import { controllableDynamicColors } from '../../jest/helpers/dynamic-colors';
+import { installFrameClock } from '../../jest/helpers/frame-clock';
+import { setSystemColorScheme } from '../../jest/helpers/system-appearance';
 
 jest.mock('../platform/theme/color-scheme', () => {
   const actual = jest.requireActual('../platform/theme/color-scheme');
   return { ...actual, colorSchemeFromSeed: jest.fn(actual.colorSchemeFromSeed) };
 });
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
-  jest.requireActual('../platform/theme/__tests__/helpers/system-appearance'),
+jest.mock('../platform/theme/system-color-scheme', () =>
+  jest.requireActual('../../jest/helpers/system-appearance'),
 );
 
 const mockHost = controllableDynamicColors();

@@ -13,15 +13,13 @@ import {
   androidDynamicColors,
   systemPaletteOf,
   type SystemPalettes,
-} from '../platform/theme/__tests__/helpers/dynamic-colors';
-import { installFrameClock } from '../platform/theme/__tests__/helpers/frame-clock';
-import { colorsOf, onScreen } from './helpers/screen-colors';
+} from '../../jest/helpers/dynamic-colors';
+import { installFrameClock } from '../../jest/helpers/frame-clock';
+import { hostModule } from '../../jest/helpers/android-host';
+import { colorsOf, onScreen } from '../../jest/helpers/screen-colors';
 
-const host = (globalThis as unknown as { hostNavigationBar: Record<string, jest.Mock> })
-  .hostNavigationBar;
-const hostSystemUI = (
-  globalThis as unknown as { hostSystemUI: { setBackgroundColorAsync: jest.Mock } }
-).hostSystemUI;
+const host = hostModule('ExpoNavigationBar');
+const hostSystemUI = hostModule('ExpoSystemUI');
 
 // An Android 12 host with a green wallpaper, its palette asked for through the Material 3 theme
 // module.
@@ -73,7 +71,7 @@ describe('App', () => {
 
   it('shows both system bars', async () => {
     const hideStatusBar = jest.spyOn(StatusBar, 'setHidden');
-    host.setHidden!.mockClear();
+    host.setHidden.mockClear();
     render(<App />);
     await screen.findByText('home');
     expect(hideStatusBar).toHaveBeenCalledWith(false);
@@ -92,7 +90,7 @@ describe('a request the host refuses', () => {
   const refusals = [
     {
       request: "the navigation bar's visibility",
-      refuse: () => host.setHidden!.mockRejectedValueOnce(new Error('refused by the host')),
+      refuse: () => host.setHidden.mockRejectedValueOnce(new Error('refused by the host')),
       shown: greenTheme,
     },
     {
@@ -108,15 +106,15 @@ describe('a request the host refuses', () => {
     },
     {
       request: "the navigation bar's style",
-      refuse: () => host.setStyle!.mockRejectedValueOnce(new Error('no window')),
+      refuse: () => host.setStyle.mockRejectedValueOnce(new Error('no window')),
       shown: greenTheme,
     },
   ];
 
   beforeEach(() => {
     mockSource = androidDynamicColors(palette);
-    host.setHidden!.mockClear();
-    host.setStyle!.mockClear();
+    host.setHidden.mockClear();
+    host.setStyle.mockClear();
     hostSystemUI.setBackgroundColorAsync.mockClear();
     palette.mockClear();
   });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules, ScrollView } from 'react-native';
 
 import { App } from '../main';
-import { colorsOf, onScreen } from './helpers/screen-colors';
+import { colorsOf, onScreen } from '../../jest/helpers/screen-colors';
 import {
   colorSchemeFromSeed,
   setPageBackgroundColor,
@@ -14,18 +14,19 @@ import {
 } from '../platform/theme';
 import type { DynamicColorSource } from '../platform/theme/dynamic-color.types';
 import * as pageBackground from '../platform/theme/page-background';
-import { progressOf } from '../platform/theme/__tests__/helpers/colors';
+import { progressOf } from '../../jest/helpers/colors';
 import {
   androidDynamicColors,
   controllableDynamicColors,
   systemPaletteOf,
   type SystemPalettes,
-} from '../platform/theme/__tests__/helpers/dynamic-colors';
-import { installFrameClock } from '../platform/theme/__tests__/helpers/frame-clock';
-import { setSystemColorScheme } from '../platform/theme/__tests__/helpers/system-appearance';
+} from '../../jest/helpers/dynamic-colors';
+import { installFrameClock } from '../../jest/helpers/frame-clock';
+import { setSystemColorScheme } from '../../jest/helpers/system-appearance';
+import { hostModule } from '../../jest/helpers/android-host';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
-  jest.requireActual('../platform/theme/__tests__/helpers/system-appearance'),
+jest.mock('../platform/theme/system-color-scheme', () =>
+  jest.requireActual('../../jest/helpers/system-appearance'),
 );
 
 let mockHost = controllableDynamicColors();
@@ -262,8 +263,7 @@ describe('the themes of App', () => {
 
   it("keep the navigation bar's buttons readable when the system setting switches while the app runs", async () => {
     // Android sets them only when the activity starts, and a switch does not re-create it.
-    const buttons = (globalThis as unknown as { hostNavigationBar: { setStyle: jest.Mock } })
-      .hostNavigationBar.setStyle;
+    const buttons = hostModule('ExpoNavigationBar').setStyle;
     // The bar's style reaches the host at the end of the frame.
     const endOfFrame = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     renderApp();

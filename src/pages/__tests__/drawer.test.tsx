@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { renderWithFrame } from '../../platform/app-frame/__tests__/helpers/render-with-frame';
+import { renderWithFrame } from '../../../jest/helpers/render-with-frame';
 import { keptDrawers } from '../../platform/navigation-drawer/drawer-storage';
 import { IndexPage } from '..';
 

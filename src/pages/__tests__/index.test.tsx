@@ -6,7 +6,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { renderWithFrame } from '../../platform/app-frame/__tests__/helpers/render-with-frame';
+import { renderWithFrame } from '../../../jest/helpers/render-with-frame';
 import { takeStartTap } from '../../platform/navigation-bar/start-tap';
 import { IndexPage } from '..';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { renderWithFrame } from '../../app-frame/__tests__/helpers/render-with-frame';
+import { renderWithFrame } from '../../../../jest/helpers/render-with-frame';
 import { useFocusable } from '../../focus';
 import { NavigationBar, NavigationPanel, type NavigationDestination } from '../navigation-bar';
 

@@ -9,9 +9,6 @@ import { DrawerMenuButton, ModalNavigationDrawer } from '../navigation-drawer';
 // Lets React's act() drive a root made by hand.
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
-// Metro turns the bundled kana font into its URL; Jest has no such transform for a font.
-jest.mock('@fontsource/noto-sans-jp/files/noto-sans-jp-119-400-normal.woff2', () => 'kana.woff2');
-
 let root: Root | undefined;
 
 /** The drawer as the web renders it into the document, around a screen with its menu button. */

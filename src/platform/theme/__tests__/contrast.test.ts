@@ -9,11 +9,13 @@ import {
 } from '@material/material-color-utilities';
 import * as fc from 'fast-check';
 
-import { systemRoles } from './helpers/system-roles';
+import { installedModules, mockedModule } from '../../../../jest/helpers/android-host';
+import { systemRoles } from '../../../../jest/helpers/system-roles';
+import { expoHostModules } from '../../../../jest/host-modules';
 import { colorSchemeFromSeed, type ColorScheme } from '../color-scheme';
 import type { DynamicColorSchemes, DynamicColorSource } from '../dynamic-color.types';
 import { themeFromColorScheme, type Theme } from '../theme';
-import { contrastRatio } from './helpers/contrast';
+import { contrastRatio } from '../../../../jest/helpers/contrast';
 
 type Colors = Theme['colors'];
 
@@ -103,19 +105,18 @@ function systemPalette(wallpaper: number, isDark: boolean): Record<string, strin
   );
 }
 
-const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
-  .modules;
-
 let wallpaper = 0;
 let host: DynamicColorSource;
 
 beforeAll(() => {
-  expoModules.ExpoMaterial3Theme = {
-    getSystemThemeAsync: async () => ({
-      light: systemPalette(wallpaper, false),
-      dark: systemPalette(wallpaper, true),
-    }),
-  };
+  installedModules.ExpoMaterial3Theme = mockedModule(
+    expoHostModules({
+      palette: () => ({
+        light: systemPalette(wallpaper, false),
+        dark: systemPalette(wallpaper, true),
+      }),
+    }).ExpoMaterial3Theme,
+  );
   // The host decides at load whether it has dynamic colours (Android 12 and later).
   jest.isolateModules(() => {
     const { Platform } = jest.requireActual('react-native');
@@ -125,7 +126,7 @@ beforeAll(() => {
 });
 
 afterAll(() => {
-  delete expoModules.ExpoMaterial3Theme;
+  delete installedModules.ExpoMaterial3Theme;
   jest.restoreAllMocks();
 });
 

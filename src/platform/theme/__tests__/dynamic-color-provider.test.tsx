@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { colorSchemeFromSeed } from '../color-scheme';
 import { DynamicColorProvider } from '../dynamic-color-provider';
 import { forgetKeptState } from '../../kept-state';
-import { controllableDynamicColors } from './helpers/dynamic-colors';
+import { controllableDynamicColors } from '../../../../jest/helpers/dynamic-colors';
 
 const green = {
   light: colorSchemeFromSeed(0xff4caf50, 'light'),

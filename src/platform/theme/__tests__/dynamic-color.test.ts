@@ -2,16 +2,23 @@
 // file), with the Material 3 theme module's native side replaced at its boundary.
 import type { AppStateStatus } from 'react-native';
 
-import { systemRoles } from './helpers/system-roles';
+import {
+  installedModules,
+  mockedModule,
+  type MockedModule,
+} from '../../../../jest/helpers/android-host';
+import { systemRoles } from '../../../../jest/helpers/system-roles';
+import { expoHostModules } from '../../../../jest/host-modules';
 import { colorSchemeFromSeed } from '../color-scheme';
 import { argbFromHex } from '../color-value';
 import type { DynamicColorSchemes, DynamicColorSource } from '../dynamic-color.types';
 
 type NativeAnswer = { light: Record<string, string>; dark: Record<string, string> } | null;
-type Native = { getSystemThemeAsync: jest.Mock<Promise<NativeAnswer>> };
+type Native = MockedModule<ReturnType<typeof expoHostModules>['ExpoMaterial3Theme']>;
 
-const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
-  .modules;
+/** The module as the host has it (jest/host-modules.js), its palette what `palette` answers. */
+const answeringWith = (palette: () => NativeAnswer | Promise<NativeAnswer>): Native =>
+  mockedModule(expoHostModules({ palette }).ExpoMaterial3Theme);
 
 /** A palette as the module sends it, `#RRGGBB`, each role its own colour. */
 function systemPalette(base: number): Record<string, string> {
@@ -26,8 +33,8 @@ function systemPalette(base: number): Record<string, string> {
 const palettes = { light: systemPalette(0x2a5d8f), dark: systemPalette(0x9fc4e8) };
 
 function loadHost({ sdk, native }: { sdk: number; native?: Native }) {
-  if (native) expoModules.ExpoMaterial3Theme = native;
-  else delete expoModules.ExpoMaterial3Theme;
+  if (native) installedModules.ExpoMaterial3Theme = native;
+  else delete installedModules.ExpoMaterial3Theme;
   const foreground = new Set<(state: AppStateStatus) => void>();
   let host!: DynamicColorSource;
   // The module decides at load whether the host has dynamic colours, so load it afresh.
@@ -54,16 +61,15 @@ function loadHost({ sdk, native }: { sdk: number; native?: Native }) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function answering(...answers: (NativeAnswer | Error)[]): Native {
-  const getSystemThemeAsync = jest.fn(async () => {
+  return answeringWith(() => {
     const next = answers.length > 1 ? answers.shift()! : answers[0]!;
     if (next instanceof Error) throw next;
     return next;
   });
-  return { getSystemThemeAsync };
 }
 
 afterEach(() => {
-  delete expoModules.ExpoMaterial3Theme;
+  delete installedModules.ExpoMaterial3Theme;
   jest.restoreAllMocks();
 });
 
@@ -184,10 +190,10 @@ describe('the Android host', () => {
       // have changed in between, so the first answer says nothing about the screen any more.
       const greener = { light: systemPalette(0x1e7a3c), dark: systemPalette(0x8fd6a0) };
       const replies: ((answer: NativeAnswer) => void)[] = [];
-      const getSystemThemeAsync = jest.fn(
+      const native = answeringWith(
         () => new Promise<NativeAnswer>((resolve) => replies.push(resolve)),
       );
-      const host = loadHost({ sdk: 33, native: { getSystemThemeAsync } });
+      const host = loadHost({ sdk: 33, native });
       host.start();
       await settle();
       host.appStateIs('active');
@@ -207,10 +213,10 @@ describe('the Android host', () => {
 
   it('keeps listening when an older query fails after a newer one was asked', async () => {
     const replies: { resolve(answer: NativeAnswer): void; reject(error: Error): void }[] = [];
-    const getSystemThemeAsync = jest.fn(
+    const native = answeringWith(
       () => new Promise<NativeAnswer>((resolve, reject) => replies.push({ resolve, reject })),
     );
-    const host = loadHost({ sdk: 33, native: { getSystemThemeAsync } });
+    const host = loadHost({ sdk: 33, native });
     host.start();
     await settle();
     host.appStateIs('active');

@@ -3,8 +3,8 @@ import { renderHook } from '@testing-library/react-native';
 import { colorSchemeFromSeed } from '../color-scheme';
 import { themeFromColorScheme, type Theme } from '../theme';
 import { themeTween, useThemeTransition } from '../theme-animation';
-import { progressOf } from './helpers/colors';
-import { installFrameClock } from './helpers/frame-clock';
+import { progressOf } from '../../../../jest/helpers/colors';
+import { installFrameClock } from '../../../../jest/helpers/frame-clock';
 
 const light = themeFromColorScheme(colorSchemeFromSeed(0xff03a9f4, 'light'));
 const dark = themeFromColorScheme(colorSchemeFromSeed(0xff03a9f4, 'dark'));

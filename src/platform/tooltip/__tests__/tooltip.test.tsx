@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Button, FAB } from 'react-native-paper';
 
-import { renderWithFrame } from '../../app-frame/__tests__/helpers/render-with-frame';
+import { renderWithFrame } from '../../../../jest/helpers/render-with-frame';
 import { Tooltip } from '../tooltip';
 
 // The host's press timing runs on these timers, so a press is held for exactly as long as said.

@@ -1,4 +1,4 @@
-import type { Rgba } from '../../color-value';
+import type { Rgba } from '../../src/platform/theme/color-value';
 import { rgba } from './colors';
 
 /** WCAG 2's relative luminance of an opaque colour. */

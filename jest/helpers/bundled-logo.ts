@@ -7,7 +7,7 @@ import { join } from 'node:path';
  * it ships in.
  */
 function logoMetadata() {
-  const png = readFileSync(join(__dirname, '../../../assets/logo_text.png'));
+  const png = readFileSync(join(__dirname, '../../assets/logo_text.png'));
   return {
     __packager_asset: true,
     httpServerLocation: '/assets/assets',

@@ -1,7 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import type { ColorScheme } from '../../color-scheme';
-import type { DynamicColorSchemes, DynamicColorSource } from '../../dynamic-color.types';
+import type { ColorScheme } from '../../src/platform/theme/color-scheme';
+import type {
+  DynamicColorSchemes,
+  DynamicColorSource,
+} from '../../src/platform/theme/dynamic-color.types';
+import { expoHostModules } from '../host-modules';
+import { installedModules, mockedModule } from './android-host';
 import { systemRoles } from './system-roles';
 
 /** A host whose dynamic colours the test hands over when it likes, or never. */
@@ -49,21 +54,22 @@ export type SystemPalettes = { light?: SystemPalette; dark?: SystemPalette };
 /**
  * The Android host's own source, on Android 12 with the Material 3 theme module installed, whose
  * every query `query` answers. Loaded afresh, as it decides at load whether the host has a
- * palette; the native module is left in place for that load only.
+ * palette; the native module (the model of host-modules.js, answering as `query` does) is left in
+ * place for that load only.
  */
 export function androidDynamicColors(
   query: () => Promise<SystemPalettes | null>,
 ): DynamicColorSource {
-  const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
-    .modules;
-  modules.ExpoMaterial3Theme = { getSystemThemeAsync: () => query() };
+  installedModules.ExpoMaterial3Theme = mockedModule(
+    expoHostModules({ palette: query }).ExpoMaterial3Theme,
+  );
   let source!: DynamicColorSource;
   jest.isolateModules(() => {
     const { Platform } = jest.requireActual('react-native');
     const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(31);
-    source = jest.requireActual('../../dynamic-color').hostDynamicColors;
+    source = jest.requireActual('../../src/platform/theme/dynamic-color').hostDynamicColors;
     version.mockRestore();
   });
-  delete modules.ExpoMaterial3Theme;
+  delete installedModules.ExpoMaterial3Theme;
   return source;
 }

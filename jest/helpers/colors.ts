@@ -1,4 +1,4 @@
-import { parseColor, type Rgba } from '../../color-value';
+import { parseColor, type Rgba } from '../../src/platform/theme/color-value';
 
 /** The channels of a colour the tests know to be valid; anything else fails the test that gave it. */
 export function rgba(css: string): Rgba {

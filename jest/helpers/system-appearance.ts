@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { act } from '@testing-library/react-native';
 
+import type * as Contract from '../../src/platform/theme/system-color-scheme.types';
+
 type Scheme = 'light' | 'dark';
 
 let current: Scheme = 'light';
@@ -11,10 +13,12 @@ const subscribe = (listener: () => void) => {
   return () => void listeners.delete(listener);
 };
 
-/** Stands in for React Native's `useColorScheme`: `jest.mock(<its path>, () => require(this))`. */
-export default function useColorScheme(): Scheme {
-  return useSyncExternalStore(subscribe, () => current);
-}
+/**
+ * Stands in for the theme facility's hook on the host's setting, the app's one way to it:
+ * `jest.mock('<src/platform/theme>/system-color-scheme', () => jest.requireActual(<this file>))`.
+ */
+export const useSystemColorScheme: typeof Contract.useSystemColorScheme = () =>
+  useSyncExternalStore(subscribe, () => current);
 
 /** Switches the system's light or dark setting, as the user would in the system settings. */
 export function setSystemColorScheme(scheme: Scheme) {

@@ -1,4 +1,4 @@
-import type { ColorRole } from '../../color-scheme';
+import type { ColorRole } from '../../src/platform/theme/color-scheme';
 
 /**
  * The roles Android's system palette defines, as the Material 3 theme module sends them; it has

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Theme } from '../../platform/theme';
+import type { Theme } from '../../src/platform/theme';
 
 function backgroundBehind(element: ReactTestInstance): string | undefined {
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
