@@ -1,11 +1,13 @@
 /**
- * App as an Android phone runs it: drawn edge to edge under a 48-high status bar and a 48-high
- * three-button navigation bar, on a host set to a right-to-left language, and mounted again when
- * the host re-creates its activity.
+ * App as an Android phone runs it: its icons from the font it embeds, its drawer's edge swipe on a
+ * phone held either way, on a host set to a right-to-left language, and mounted again when the
+ * host re-creates its activity. Where its parts go for the system bars is arithmetic
+ * (src/pages/__tests__/index-layout.test.ts), measured laid out in the browser
+ * (e2e/system-bars.e2e.ts) and on the release bundle (scripts/release-bundle).
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { I18nManager, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+import { I18nManager, ScrollView, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { Metrics } from 'react-native-safe-area-context';
@@ -13,52 +15,9 @@ import type { Metrics } from 'react-native-safe-area-context';
 import codepoints from '../../assets/fonts/material-icons-subset.json';
 import { App } from '../main';
 import { hostModule } from '../../jest/helpers/android-host';
-import { logo } from '../../jest/helpers/bundled-logo';
-import { phoneMetrics, reportWindowMetrics } from '../../jest/helpers/phone-window';
+import { reportWindowMetrics } from '../../jest/helpers/phone-window';
 
-jest.mock('../../assets/logo_text.png', () =>
-  jest.requireActual('../../jest/helpers/bundled-logo').registeredLogo(),
-);
-
-const { top: statusBar, bottom: navigationBar } = phoneMetrics.insets;
 const pagerWidth = 400;
-
-/** The nearest host views from `node` up, each with its flattened style. */
-function hostViews(node: ReactTestInstance): { node: ReactTestInstance; style: ViewStyle }[] {
-  const views = [];
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
-    if (typeof at.type === 'string')
-      views.push({ node: at, style: StyleSheet.flatten(at.props.style) ?? {} });
-  }
-  return views;
-}
-
-/** A side's spacing in a flattened style: its own value, else the axis's, else the all-round. */
-function spacing(style: ViewStyle, kind: 'margin' | 'padding', side: 'Bottom'): number {
-  const value = style[`${kind}${side}`] ?? style[`${kind}Vertical`] ?? style[kind] ?? 0;
-  return typeof value === 'number' ? value : NaN;
-}
-
-/**
- * How far above the bottom edge of `outer` the bottom edge of `views[0]` is laid out, for views
- * stacked to the bottom of their parents, as the drawer's footer is: the bottom margins of the
- * views up to `outer`, and the bottom paddings and borders of the ones that hold it.
- */
-function spaceBelow(
-  views: { node: ReactTestInstance; style: ViewStyle }[],
-  outer: ReactTestInstance,
-) {
-  let space = 0;
-  for (const [index, { node, style }] of views.entries()) {
-    const inside =
-      index > 0
-        ? spacing(style, 'padding', 'Bottom') + (style.borderBottomWidth ?? style.borderWidth ?? 0)
-        : 0;
-    if (node === outer) return space + inside;
-    space += inside + spacing(style, 'margin', 'Bottom');
-  }
-  throw new Error('the view is not inside the outer one');
-}
 
 function renderApp() {
   const view = render(<App />);
@@ -100,50 +59,6 @@ describe('the icons of App', () => {
   });
 });
 
-describe('App under the system bars', () => {
-  it('centres the logo, 40 high at its own width, in the 64-high bar below the status bar, on the menu button’s line', () => {
-    renderApp();
-    const [image, title, row, header] = hostViews(screen.getByRole('img', { name: 'Kestrova' }));
-    // The header pads by the status bar, once; the bar's row comes below it.
-    expect(header!.style.paddingTop).toBe(statusBar);
-    expect(row!.style).toMatchObject({ height: 64, alignItems: 'center' });
-    expect(row!.node.props.role).toBe('banner');
-    // The logo's box is that row, no more and no less, and centres the logo in it, as the row
-    // centres the menu button.
-    expect(title!.style).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
-    expect(title!.style).toMatchObject({ justifyContent: 'center', alignItems: 'center' });
-    // 40 high, at the logo's own width for that height.
-    expect(image!.style.height).toBe(40);
-    expect(image!.style.width).toBeCloseTo((40 * logo.width) / logo.height);
-    const menu = hostViews(screen.getByRole('button', { name: 'Open navigation menu' }));
-    expect(menu.find(({ style }) => style.height === 64)?.node).toBe(row!.node);
-  });
-
-  it('opens the drawer with its header below the status bar and its footer 36 above the navigation bar', () => {
-    renderApp();
-    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-    const footer = hostViews(screen.getByText('ふったー'));
-    const drawer = footer.find(({ node }) => node.props['aria-label'] === 'Navigation menu');
-    // The sheet reaches the screen's bottom edge, behind the navigation bar; the footer stands
-    // 36 above the bar's top edge, whichever views hold the space.
-    expect(spaceBelow(footer, drawer!.node)).toBe(navigationBar + 36);
-
-    const header = hostViews(screen.getByText('へっだー')).find(({ style }) => style.height);
-    expect(header!.style.paddingTop).toBe(statusBar + 16);
-    expect(header!.style.height).toBe(statusBar + 160 + StyleSheet.hairlineWidth);
-  });
-
-  it('keeps the bottom bar and the Add button above the navigation bar', () => {
-    renderApp();
-    const bar = hostViews(screen.getByRole('tab', { name: 'Home' })).find(
-      ({ node }) => node.props.role === 'navigation',
-    );
-    expect(bar!.style.paddingBottom).toBe(navigationBar);
-    const add = hostViews(screen.getByLabelText('Add')).find(({ style }) => style.bottom);
-    expect(add!.style.bottom).toBe(navigationBar + 64 + 16);
-  });
-});
-
 describe('App on a phone held either way', () => {
   // Portrait: the status bar and three-button navigation. On its side, the three-button bar and
   // the cut-out are side insets: landscape has the cut-out at the leading edge and the bar at the
@@ -165,20 +80,6 @@ describe('App on a phone held either way', () => {
       insets: { top: 24, right: 32, bottom: 0, left: 48 },
     },
   ] satisfies (Metrics & { held: string })[];
-
-  it.each(held)(
-    'places the Add button 16 inside the trailing inset and above the bar when held $held',
-    ({ frame, insets }) => {
-      reportWindowMetrics({ frame, insets });
-      renderApp();
-      const add = hostViews(screen.getByLabelText('Add')).find(({ style }) => style.bottom);
-      expect(add!.style).toMatchObject({
-        position: 'absolute',
-        end: insets.right + 16,
-        bottom: insets.bottom + 64 + 16,
-      });
-    },
-  );
 
   it.each(held)(
     'starts the drawer’s edge swipe within 32 of the leading inset when held $held',
@@ -207,10 +108,13 @@ describe('App on a host set to a right-to-left language', () => {
 
   it('lays the screen out left to right, as its one locale, en-US, is read', () => {
     renderApp();
-    const root = hostViews(screen.getByText('home')).find(({ style }) => style.direction);
-    expect(root?.style.direction).toBe('ltr');
-    // Nothing nearer the views lays them out in another direction.
-    const directions = hostViews(screen.getByText('home')).map(({ style }) => style.direction);
+    // The directions the layout engine is given, from the page's word up to the root: the
+    // frame's, and none nearer the views that would turn them round.
+    const directions = [];
+    for (let at: ReactTestInstance | null = screen.getByText('home'); at; at = at.parent) {
+      if (typeof at.type === 'string')
+        directions.push(StyleSheet.flatten(at.props.style)?.direction);
+    }
     expect(directions.filter(Boolean)).toEqual(['ltr']);
   });
 

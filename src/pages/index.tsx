@@ -13,17 +13,16 @@ import {
   DrawerHeader,
   DrawerMenuButton,
   ModalNavigationDrawer,
-  menuButtonSlotWidth,
 } from '../platform/navigation-drawer';
 import {
   NavigationBar,
   NavigationPanel,
-  navigationBarHeight,
   type NavigationDestination,
 } from '../platform/navigation-bar';
 import { PageController, PageView } from '../platform/page-view';
 import { bundledImage, useKanaFontAhead, useKanaTextStyle } from '../platform/text-and-icons';
 import { Tooltip } from '../platform/tooltip';
+import { addButtonPlace, logoSize } from './index-layout';
 import { HistoryWidget } from '../widgets/history';
 import { HomeWidget } from '../widgets/home';
 import { PersonWidget } from '../widgets/person';
@@ -38,54 +37,34 @@ const destinations = [
 ] as const satisfies readonly NavigationDestination[];
 
 const logo = bundledImage(require('../../assets/logo_text.png'));
-const logoHeight = 40;
 
 function doNothing() {}
 
 /**
- * The logo, centred on the whole bar whatever sits at its edges, and the screen's heading. In a
- * window too narrow for it between the menu button and that button's mirror image on the other
- * side (a phone's browser zoomed in), it shrinks rather than run under the button. Its box is the
- * bar's 64-high row, which the header already places below the status bar: an inset of its own
- * would count the status bar twice.
+ * The logo, centred on the whole bar whatever sits at its edges, and the screen's heading; in a
+ * narrow window it shrinks (`logoSize`). Its box is the bar's 64-high row, which the header
+ * already places below the status bar: an inset of its own would count the status bar twice.
  */
 function LogoTitle() {
-  const { left, right } = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  // The app bar pads both sides by the larger of the side insets.
-  const room = width - 2 * Math.max(left, right) - 2 * menuButtonSlotWidth;
-  const height = Math.max(0, Math.min(logoHeight, room / logo.aspectRatio));
+  const size = logoSize(useWindowDimensions().width, useSafeAreaInsets(), logo.aspectRatio);
   return (
     <View style={styles.title} pointerEvents="none" role="heading" aria-level={1}>
-      <Image
-        source={logo.source}
-        style={{ width: height * logo.aspectRatio, height }}
-        accessible
-        role="img"
-        aria-label="Kestrova"
-      />
+      <Image source={logo.source} style={size} accessible role="img" aria-label="Kestrova" />
     </View>
   );
 }
 
-/** The Add button's distance from the bottom trailing corner of the space above the bar. */
-const fabMargin = 16;
-
 /**
  * The Add button, with its tooltip; pressing it does nothing. It sits at the frame's default
- * place, the bottom trailing corner above the bar, but comes after the bar in the view tree, so
- * that the keyboard reaches the destinations first. That corner is inside the system's insets, as
- * the app bar and the bar pad theirs: above the bottom one, and inside the trailing one, where a
- * phone on its side has its three-button bar or its cut-out. Memoised, like the app bar and the
- * drawer's content: a change of section leaves them alone (a new theme still reaches them by
- * context).
+ * place, the bottom trailing corner above the bar, inside the system's insets as the app bar and
+ * the bar pad theirs (`addButtonPlace`), but comes after the bar in the view tree, so that the
+ * keyboard reaches the destinations first. Memoised, like the app bar and the drawer's content: a
+ * change of section leaves them alone (a new theme still reaches them by context).
  */
 const AddButton = memo(function AddButton() {
   const { colors } = useTheme();
-  const { bottom, left, right } = useSafeAreaInsets();
-  const trailing = useLayoutDirection() === 'rtl' ? left : right;
+  const place = addButtonPlace(useSafeAreaInsets(), useLayoutDirection());
   const ring = useFocusRing();
-  const place = { bottom: bottom + navigationBarHeight + fabMargin, end: trailing + fabMargin };
   return (
     <Tooltip title="Add" style={[styles.fab, place]}>
       <FAB

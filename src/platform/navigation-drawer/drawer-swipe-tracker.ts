@@ -24,6 +24,17 @@ export const swipeEdgeWidth = 32;
 export const swipeSlop = 5;
 export const swipeMinDistance = 60;
 export const swipeMinVelocity = 500;
+/**
+ * How far from the window's edge on `side` a swipe may start: 32 past that side's inset, not past
+ * the window's edge, which on a phone on its side is the three-button bar's or a cut-out's.
+ */
+export function swipeEdgeWidthWithin(
+  insets: { left: number; right: number },
+  side: DrawerSide,
+): number {
+  return swipeEdgeWidth + insets[side];
+}
+
 /** How far back the release velocity looks. */
 const velocityWindow = 100;
 

@@ -22,7 +22,7 @@ import { formatColor, parseColor } from '../theme';
 import { useDrawerFocus } from './drawer-focus';
 import { keptDrawers } from './drawer-storage';
 import { useDrawerSwipe } from './drawer-swipe';
-import { swipeEdgeWidth } from './drawer-swipe-tracker';
+import { swipeEdgeWidthWithin } from './drawer-swipe-tracker';
 import { takeStartMenuTap } from './start-menu-tap';
 import { focusRingStyle, useFocusRing } from '../focus';
 import { Icon } from '../text-and-icons';
@@ -114,9 +114,7 @@ export function ModalNavigationDrawer({
   const { bottom, left, right } = useSafeAreaInsets();
   // The leading edge is the frame's, not the host's: the library would take the host's language.
   const direction = useLayoutDirection();
-  // The edge swipe starts within 32 of the leading inset rather than of the window's edge: on a
-  // phone on its side, the three-button bar or a cut-out takes the window's first pixels there.
-  const edgeWidth = swipeEdgeWidth + (direction === 'rtl' ? right : left);
+  const edgeWidth = swipeEdgeWidthWithin({ left, right }, direction === 'rtl' ? 'right' : 'left');
   const [open, setOpen] = useState(
     () => storageKey !== undefined && keptDrawers.get(storageKey) === true,
   );

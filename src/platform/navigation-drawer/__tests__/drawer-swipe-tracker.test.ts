@@ -1,6 +1,7 @@
 import {
   DrawerSwipeTracker,
   settleDrawer,
+  swipeEdgeWidthWithin,
   type DrawerSide,
   type SwipeStep,
 } from '../drawer-swipe-tracker';
@@ -28,6 +29,20 @@ describe('settleDrawer', () => {
       expect(settleDrawer(swipe)).toBe(open);
     },
   );
+});
+
+describe('swipeEdgeWidthWithin', () => {
+  // Upright, the insets are the system bars, top and bottom; on its side a phone has its
+  // three-button bar at one side and its cut-out at the other, either way round.
+  it.each([
+    { held: 'upright', insets: { left: 0, right: 0 }, side: 'left', width: 32 },
+    { held: 'upright', insets: { left: 0, right: 0 }, side: 'right', width: 32 },
+    { held: 'with the cut-out leading', insets: { left: 32, right: 48 }, side: 'left', width: 64 },
+    { held: 'with the bar leading', insets: { left: 48, right: 32 }, side: 'left', width: 80 },
+    { held: 'with the bar leading', insets: { left: 32, right: 48 }, side: 'right', width: 80 },
+  ] as const)('held $held, from the $side: $width', ({ insets, side, width }) => {
+    expect(swipeEdgeWidthWithin(insets, side)).toBe(width);
+  });
 });
 
 describe('DrawerSwipeTracker', () => {
