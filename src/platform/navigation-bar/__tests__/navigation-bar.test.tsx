@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithFrame } from '../../../../jest/helpers/render-with-frame';
 import { useFocusable } from '../../focus';
@@ -110,41 +110,24 @@ describe('the navigation bar for a screen reader', () => {
 });
 
 describe('the navigation bar at large font scales', () => {
-  /**
-   * The selected destination's column as Android lays out the rendered bar at `fontScale`: the
-   * indicator and the gap under it in fixed units, and the label's line, which the host scales by
-   * the font scale up to the label's own cap. Every figure is read off the rendered views.
-   */
-  function layoutAt(fontScale: number) {
-    const tab = screen.getByRole('tab', { selected: true });
-    const [indicator] = within(tab).UNSAFE_getAllByType(View);
-    const label = within(tab).getByText('History');
-    const { lineHeight, marginTop = 0 } = StyleSheet.flatten(label.props.style) as {
-      lineHeight: number;
-      marginTop?: number;
-    };
-    // No cap (unset, or 0) lets the label follow the setting all the way.
-    const cap: number = label.props.maxFontSizeMultiplier || Infinity;
-    const fixed = Number(StyleSheet.flatten(indicator!.props.style).height) + marginTop;
-    const [bar] = screen.UNSAFE_getAllByProps({ role: 'tablist' });
-    return {
-      barHeight: Number(StyleSheet.flatten(bar!.props.style).height),
-      column: fixed + lineHeight * Math.min(fontScale, cap),
-      uncapped: fixed + lineHeight * fontScale,
-    };
-  }
-
-  // Android's font scales, up to its largest (200 %).
-  it.each([1, 1.15, 1.3, 1.5, 1.8, 2])(
-    'at %d the label grows as far as the bar has room, and never past it',
-    (fontScale) => {
-      renderBar(1);
-      const { barHeight, column, uncapped } = layoutAt(fontScale);
-      expect(column).toBeLessThanOrEqual(barHeight);
-      // Up to where it fits, the label follows the setting in full.
-      if (uncapped <= barHeight) expect(column).toBe(uncapped);
-    },
-  );
+  // The selected label's line as Android draws it at its font scales, up to its largest (200 %):
+  // the theme's 16, scaled in full up to the label's cap (`maxFontSizeMultiplier`), then no
+  // further. At the cap it fills the 28 the 64-high bar leaves under the 32-high indicator and the
+  // 4 between them: beyond, it would be cut off by the bar or pushed over the icon.
+  it.each([
+    { fontScale: 1, line: 16 },
+    { fontScale: 1.3, line: 20.8 },
+    { fontScale: 1.7, line: 27.2 },
+    { fontScale: 1.75, line: 28 },
+    { fontScale: 1.8, line: 28 },
+    { fontScale: 2, line: 28 },
+  ])('at $fontScale the label is $line high', ({ fontScale, line }) => {
+    renderBar(1);
+    const label = within(screen.getByRole('tab', { selected: true })).getByText('History');
+    const { lineHeight } = StyleSheet.flatten(label.props.style) as { lineHeight: number };
+    const cap: number = label.props.maxFontSizeMultiplier;
+    expect(lineHeight * Math.min(fontScale, cap)).toBeCloseTo(line);
+  });
 
   it('keeps the icons at their size whatever the font scale, as Material icons are', () => {
     renderBar(1);
