@@ -5,6 +5,9 @@
 /**
  * A base path as the web export's URLs want it: with a leading slash and without a trailing one,
  * and '' for the root. Anything but plain path segments is refused rather than guessed at.
+ *
+ * @param {string | undefined} value
+ * @returns {string}
  */
 function webBaseUrl(value) {
   const trimmed = (value ?? '').trim();
@@ -24,6 +27,7 @@ function webBaseUrl(value) {
   return segments.length ? `/${segments.join('/')}` : '';
 }
 
+/** @param {{ config: import('expo/config').ExpoConfig }} context */
 module.exports = ({ config }) => {
   const baseUrl = webBaseUrl(process.env.KESTROVA_BASE_URL);
   return baseUrl ? { ...config, experiments: { ...config.experiments, baseUrl } } : config;

@@ -5,6 +5,9 @@ const { isOff } = require('./bundler/switches');
  * JavaScript one, whatever it asks for, and warns on the console when it asks for the native one.
  * The component library asks for it all the same (the Add button does on every start), so in the
  * web bundle its requests say what they get. Native builds keep them as they are.
+ *
+ * @param {typeof import('@babel/core')} babel
+ * @returns {import('@babel/core').PluginObj}
  */
 function paperAnimationsOnTheJsDriverOnTheWeb({ types: t }) {
   const paper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
@@ -12,7 +15,9 @@ function paperAnimationsOnTheJsDriverOnTheWeb({ types: t }) {
     name: 'paper-animations-on-the-js-driver-on-the-web',
     visitor: {
       ObjectProperty(path, state) {
-        if (state.file.opts.caller?.platform !== 'web' || !paper.test(state.filename ?? '')) return;
+        // Metro names the bundle's platform in the caller it hands Babel.
+        const caller = /** @type {{ platform?: string } | undefined} */ (state.file.opts.caller);
+        if (caller?.platform !== 'web' || !paper.test(state.filename ?? '')) return;
         const { node, parent } = path;
         if (!t.isObjectExpression(parent) || node.computed) return;
         if (!t.isIdentifier(node.key, { name: 'useNativeDriver' })) return;
@@ -23,8 +28,9 @@ function paperAnimationsOnTheJsDriverOnTheWeb({ types: t }) {
   };
 }
 
+/** @param {import('@babel/core').ConfigAPI} api */
 module.exports = function (api) {
-  api.cache(true);
+  api.cache.forever();
   return {
     presets: ['babel-preset-expo'],
     plugins: [

@@ -95,11 +95,8 @@ module.exports = defineConfig([
   { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs' } },
   // Scripts evaluated as text: the start screen's in a page, and in the release bundle's realm,
   // which has only the language's built-ins, the phone host and the host modules it shares with
-  // Jest (a CommonJS module, which the harness runs as one).
-  {
-    files: ['scripts/start-taps.js', 'scripts/release-bundle/phone-host.js'],
-    languageOptions: { sourceType: 'script' },
-  },
+  // Jest (CommonJS modules, which the harness runs as such).
+  { files: ['scripts/start-taps.js'], languageOptions: { sourceType: 'script' } },
   {
     files: ['scripts/release-bundle/phone-host.js', 'jest/host-modules.js'],
     languageOptions: {
@@ -112,7 +109,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/host-modules.js'],
+    files: ['scripts/release-bundle/phone-host.js', 'jest/host-modules.js'],
     languageOptions: { sourceType: 'commonjs', globals: { module: 'writable' } },
   },
   {

@@ -1,6 +1,8 @@
 /**
  * Stands for a component the bundler leaves out (bundler/redirects.js): the app renders none, and
  * one that starts to finds out at once, by name, rather than by a blank screen.
+ *
+ * @param {string} name
  */
 export function leftOut(name) {
   /** @returns {never} */

@@ -6,6 +6,7 @@ const { redirectOf } = require('../bundler/redirects');
 const reactNativeResolver = require('@react-native/jest-preset/jest/resolver');
 const reanimatedResolver = require('react-native-reanimated/jest/resolver');
 
+/** @type {import('jest-resolve').SyncResolver} */
 module.exports = (request, options) =>
   redirectOf(request, options.basedir) ??
   reanimatedResolver(request, {

@@ -21,6 +21,7 @@ const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const handledChanges = ['fontScale', 'locale', 'layoutDirection'];
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 module.exports = function withConfigurationChanges(config) {
   return withAndroidManifest(config, (manifestConfig) => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifestConfig.modResults);

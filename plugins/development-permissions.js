@@ -16,6 +16,7 @@ const developmentPermissions = [
 // `debugOptimized` is React Native's optimised debug build, which loads from Metro too.
 const developmentSourceSets = ['debug', 'debugOptimized'];
 
+/** @param {string} file the path of a source set's `AndroidManifest.xml` */
 async function declareDevelopmentPermissions(file) {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
   AndroidConfig.Manifest.ensureToolsAvailable(manifest);
@@ -31,6 +32,7 @@ async function declareDevelopmentPermissions(file) {
   await AndroidConfig.Manifest.writeAndroidManifestAsync(file, manifest);
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 module.exports = function withDevelopmentPermissions(config) {
   return withDangerousMod(config, [
     'android',

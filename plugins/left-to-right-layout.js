@@ -4,6 +4,7 @@
 // keeps the layout left to right from the very first launch, before any script has run.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 module.exports = function withLeftToRightLayout(config) {
   return withAndroidManifest(config, (manifestConfig) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifestConfig.modResults);

@@ -16,7 +16,11 @@ import { findChromium } from './find-chromium.mjs';
 /** The oldest major version of each browser the tests run on. */
 const minimum = { chromium: 150, firefox: 144 };
 
-/** The first of `names` on PATH, if any. */
+/**
+ * The first of `names` on PATH, if any.
+ *
+ * @param {string[]} names
+ */
 function onPath(names) {
   for (const name of names) {
     try {
@@ -34,7 +38,12 @@ export function findFirefox() {
   return process.env.FIREFOX_PATH || onPath(['firefox-esr', 'firefox']);
 }
 
-/** What `path --version` says: "Chromium 156.0.8078.149 …", "Mozilla Firefox 153.9.0esr". */
+/**
+ * What `path --version` says: "Chromium 156.0.8078.149 …", "Mozilla Firefox 153.9.0esr".
+ *
+ * @param {string} path
+ * @returns {{ text: string, major: number } | undefined}
+ */
 function versionOf(path) {
   try {
     const said = execFileSync(path, ['--version'], {
@@ -55,6 +64,13 @@ const root = '`apt-get update && apt-get install';
  * The browsers the tests would run: where each is, and how to get one that will do. `package` is
  * the Debian package that brings it, for a browser found on PATH or not at all (one named by its
  * variable is the machine's own choice).
+ *
+ * @type {Record<'Chromium' | 'Firefox', (playwrightChromium?: string) => {
+ *   path: string | undefined,
+ *   needed: number,
+ *   package: string | undefined,
+ *   fix(found: string | undefined): string,
+ * }>}
  */
 const browsers = {
   Chromium: (playwrightChromium) => ({
@@ -77,13 +93,21 @@ const browsers = {
   }),
 };
 
-/** The browser `name` as found: its version, and the line that says what is wrong, if anything. */
+/**
+ * The browser `name` the tests would run (for Chromium, Playwright's own at `playwrightChromium`
+ * where the machine has none): where it is, its version, and the one line that says what is
+ * wrong with it, missing or too old, and how to get one that will do.
+ *
+ * @param {keyof typeof browsers} name
+ * @param {string} [playwrightChromium]
+ */
 export function checkBrowser(name, playwrightChromium) {
   const browser = browsers[name](playwrightChromium);
   const found = browser.path && existsSync(browser.path) ? browser.path : undefined;
   const version = found ? versionOf(found) : undefined;
   const needs = `the browser tests need ${name} ${browser.needed} or later`;
   const fix = browser.fix(found);
+  /** @type {string | undefined} */
   let problem;
   if (!found) problem = `No ${name} found, and ${needs}: ${fix}`;
   else if (!version) problem = `${name} at ${found} does not say its version, and ${needs}: ${fix}`;

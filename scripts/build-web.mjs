@@ -27,6 +27,10 @@ const dist = args.find((arg) => !arg.startsWith('-')) ?? 'dist';
 const base = webBaseUrl(process.env.KESTROVA_BASE_URL);
 const page = join(dist, 'index.html');
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   const { status, error } = spawnSync(command, args, { stdio: 'inherit' });
   if (error) throw error;

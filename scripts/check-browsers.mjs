@@ -24,5 +24,5 @@ if (process.argv.includes('--packages')) {
 } else {
   for (const { problem } of problems) console.error(problem);
   if (problems.length) process.exitCode = 1;
-  else console.log(found.map(({ name, version }) => `${name} ${version.text}`).join(', '));
+  else console.log(found.map(({ name, version }) => `${name} ${version?.text}`).join(', '));
 }

@@ -24,7 +24,12 @@ export const kanaFontFile = 'assets/fonts/noto-sans-jp-119-400-normal-drawn-kana
 /** Hiragana, katakana and the marks between them: what the font is cut from. */
 const kanaPattern = /[\u3041-\u30ff]/gu;
 
-/** The app's source files that can put text on screen: not its tests. */
+/**
+ * The app's source files that can put text on screen: not its tests.
+ *
+ * @param {string} dir
+ * @returns {Generator<string>}
+ */
 function* sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -38,16 +43,19 @@ function* sourceFiles(dir) {
 
 /** Every kana in the app's source, each once, in code point order, and the files it is in. */
 export function kanaInSource(dir = join(root, 'src')) {
+  /** @type {Map<string, Set<string>>} */
   const found = new Map();
   for (const file of sourceFiles(dir)) {
     for (const [kana] of readFileSync(file, 'utf8').matchAll(kanaPattern)) {
-      if (!found.has(kana)) found.set(kana, new Set());
-      found.get(kana).add(relative(root, file));
+      const files = found.get(kana) ?? new Set();
+      files.add(relative(root, file));
+      found.set(kana, files);
     }
   }
-  return new Map([...found].sort(([a], [b]) => a.codePointAt(0) - b.codePointAt(0)));
+  return new Map([...found].sort(([a], [b]) => (a.codePointAt(0) ?? 0) - (b.codePointAt(0) ?? 0)));
 }
 
+/** @param {string} kana */
 export function makeKanaFont(kana) {
   // The long vowel mark at least, so that a source without kana still makes a valid font.
   return subsetFont(readFileSync(kanaSource), kana || '\u30fc', { targetFormat: 'woff2' });

@@ -29,6 +29,14 @@ const { webBaseUrl } = require('../app.config.js');
 const dist = process.argv[2] ?? 'dist';
 const base = webBaseUrl(process.env.KESTROVA_BASE_URL);
 
+/**
+ * The start screen as the app draws it in `colorScheme`: its markup, the CSS rules it uses and the
+ * page's background.
+ *
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {'light' | 'dark'} colorScheme
+ */
 async function render(browser, url, colorScheme) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -44,12 +52,17 @@ async function render(browser, url, colorScheme) {
   // Let the last layout and image decoding settle.
   await page.waitForTimeout(600);
   const result = await page.evaluate(async () => {
-    const root = document.getElementById('root');
-    const barOf = (element) => element.querySelector('[role="tablist"]').closest('nav');
-    const start = root.cloneNode(true);
+    const root = /** @type {HTMLElement} */ (document.getElementById('root'));
+    const barOf = (/** @type {HTMLElement} */ element) =>
+      /** @type {HTMLElement} */ (
+        /** @type {Element} */ (element.querySelector('[role="tablist"]')).closest('nav')
+      );
+    const start = /** @type {HTMLElement} */ (root.cloneNode(true));
 
     // The bar as the app draws it for each section, from the app itself.
-    const tabs = [...barOf(root).querySelectorAll('[role="tab"]')];
+    const tabs = [...barOf(root).querySelectorAll('[role="tab"]')].map(
+      (tab) => /** @type {HTMLElement} */ (tab),
+    );
     const bars = [];
     for (const [index, tab] of tabs.entries()) {
       tab.click();
@@ -59,7 +72,7 @@ async function render(browser, url, colorScheme) {
         if (shown?.getAttribute('aria-selected') === 'true') break;
       }
       await new Promise(requestAnimationFrame);
-      const bar = barOf(root).cloneNode(true);
+      const bar = /** @type {HTMLElement} */ (barOf(root).cloneNode(true));
       bar.setAttribute('data-start-bar', String(index));
       bar.setAttribute('inert', '');
       bars.push(bar.outerHTML);
@@ -69,13 +82,15 @@ async function render(browser, url, colorScheme) {
     // pager scrolls under a finger, and takes no keyboard focus: the copy is out of the
     // accessibility tree.
     const panels = [...start.querySelectorAll('[role="tabpanel"]')];
+    const parentOf = (/** @type {Element} */ element) =>
+      /** @type {HTMLElement} */ (element.parentElement);
     for (const [index, panel] of panels.entries()) {
-      const sectionPage = panel.parentElement;
-      const snapChild = sectionPage.parentElement;
+      const sectionPage = parentOf(panel);
+      const snapChild = parentOf(sectionPage);
       sectionPage.style.width = '100%';
       snapChild.style.width = `${100 / panels.length}%`;
-      snapChild.parentElement.style.width = `${100 * panels.length}%`;
-      snapChild.parentElement.parentElement.setAttribute('tabindex', '-1');
+      parentOf(snapChild).style.width = `${100 * panels.length}%`;
+      parentOf(parentOf(snapChild)).setAttribute('tabindex', '-1');
       snapChild.setAttribute('data-start-page', String(index));
     }
     // Everything else takes no input: the recorder places a tap by the boxes it lands in.
@@ -83,7 +98,9 @@ async function render(browser, url, colorScheme) {
       start.querySelector('[role="banner"]'),
       start.querySelector('[aria-label="Add"]'),
     ];
-    for (const control of [...controls, barOf(start)]) control.setAttribute('inert', '');
+    for (const control of [...controls, barOf(start)]) {
+      /** @type {Element} */ (control).setAttribute('inert', '');
+    }
     const startBar = barOf(start);
     startBar.setAttribute('data-start-bar', '0');
     startBar.insertAdjacentHTML(
@@ -93,7 +110,7 @@ async function render(browser, url, colorScheme) {
 
     const rules = [];
     for (const sheet of document.styleSheets) {
-      if (sheet.ownerNode?.id === 'expo-reset') continue;
+      if (/** @type {Element | null} */ (sheet.ownerNode)?.id === 'expo-reset') continue;
       for (const rule of sheet.cssRules) rules.push(rule.cssText);
     }
     return {
@@ -113,14 +130,18 @@ const colour = /rgba?\([^)]*\)|#[0-9a-fA-F]{3,8}\b/g;
  * styles only, as they do when the theme is all that changes: each colour that differs becomes a
  * custom property, which the media query sets. Half the page's bytes. Null where they differ in
  * anything else, a colour outside a style attribute included (an SVG `fill` takes no `var()`).
+ *
+ * @param {string} light
+ * @param {string} dark
  */
 function sharedCopy(light, dark) {
   const parts = light.split(colour);
   if (parts.join('\n') !== dark.split(colour).join('\n')) return null;
   const lightColours = light.match(colour) ?? [];
   const darkColours = dark.match(colour) ?? [];
+  /** @type {Map<string, { name: string, lightColour: string, darkColour: string | undefined }>} */
   const names = new Map();
-  let html = parts[0];
+  let html = parts[0] ?? '';
   for (const [index, lightColour] of lightColours.entries()) {
     const darkColour = darkColours[index];
     if (lightColour === darkColour) {
@@ -131,16 +152,22 @@ function sharedCopy(light, dark) {
       const key = `${lightColour} ${darkColour}`;
       if (!names.has(key))
         names.set(key, { name: `--start-${names.size}`, lightColour, darkColour });
-      html += `var(${names.get(key).name})`;
+      html += `var(${names.get(key)?.name})`;
     }
-    html += parts[index + 1];
+    html += parts[index + 1] ?? '';
   }
-  const values = (which) =>
+  const values = (/** @type {'lightColour' | 'darkColour'} */ which) =>
     [...names.values()].map((entry) => `${entry.name}:${entry[which]}`).join(';');
   return { html, light: `:root{${values('lightColour')}}`, dark: `:root{${values('darkColour')}}` };
 }
 
-/** The page with the start-screen copies, their styles and the tap recorder its policy admits. */
+/**
+ * The page with the start-screen copies, their styles and the tap recorder its policy admits.
+ *
+ * @param {string} index
+ * @param {Awaited<ReturnType<typeof render>>} light
+ * @param {Awaited<ReturnType<typeof render>>} dark
+ */
 function prerendered(index, light, dark) {
   if (index.includes('data-start-copy')) throw new Error('the page is pre-rendered already');
   if (!index.includes('<div id="root"></div>')) throw new Error('the page has no empty root');
@@ -159,17 +186,20 @@ function prerendered(index, light, dark) {
     `html,body{background-color:${dark.background}}`,
     shared ? `${shared.dark}}` : '#prerender-light{display:none}#prerender-dark{display:contents}}',
   ].join('\n');
-  // Without its comments and indentation: every byte of it is in the page before the first paint.
+  // Without its comments (its types too) and indentation: every byte of it is in the page before
+  // the first paint.
   const recorder = readFileSync(new URL('./start-taps.js', import.meta.url), 'utf8')
+    .replace(/\/\*[^]*?\*\//g, '')
     .replace(/^\s*\/\/.*\n/gm, '')
     .replace(/^\s+/gm, '');
   const hash = createHash('sha256').update(recorder).digest('base64');
-  const copy = (id, html) => `<div id="${id}" data-start-copy aria-hidden="true">${html}</div>`;
+  const copy = (/** @type {string} */ id, /** @type {string} */ html) =>
+    `<div id="${id}" data-start-copy aria-hidden="true">${html}</div>`;
   const copies = shared
     ? copy('prerender-start', shared.html)
     : copy('prerender-light', light.html) + copy('prerender-dark', dark.html);
   return index
-    .replace(policy, (directive) => `${directive} 'sha256-${hash}'`)
+    .replace(policy, (/** @type {string} */ directive) => `${directive} 'sha256-${hash}'`)
     .replace(
       '</head>',
       () => `<style id="prerender">${style}</style><script>${recorder}</script></head>`,
@@ -180,6 +210,10 @@ function prerendered(index, light, dark) {
 // A build that ships without the pre-render ships a blank page until the script has run, and a
 // bar that ignores taps meanwhile: that is never a quiet fallback. `npm run build:web --
 // --no-prerender` builds without it on purpose (scripts/build-web.mjs).
+/**
+ * @param {string} reason
+ * @returns {never}
+ */
 function fail(reason) {
   console.error(`prerender: ${reason}; the export has no pre-rendered start screen.`);
   console.error('prerender: build with --no-prerender to ship it without one on purpose.');
@@ -191,7 +225,9 @@ let chromium;
 try {
   ({ chromium } = await import('playwright-core'));
 } catch (error) {
-  fail(`playwright-core cannot be loaded (${error.message.split('\n')[0]}); run npm install`);
+  fail(
+    `playwright-core cannot be loaded (${/** @type {Error} */ (error).message.split('\n')[0]}); run npm install`,
+  );
 }
 
 const server = await serveExport(dist, { base: base || '/' });
@@ -202,7 +238,7 @@ try {
   } catch (error) {
     server.stop();
     fail(
-      `no Chromium starts (${error.message.split('\n')[0]}); set CHROMIUM_PATH, put chromium on ` +
+      `no Chromium starts (${/** @type {Error} */ (error).message.split('\n')[0]}); set CHROMIUM_PATH, put chromium on ` +
         'PATH, or run npx playwright install chromium',
     );
   }

@@ -36,9 +36,10 @@ const outputs = [
   { file: 'public/icons/apple-touch-icon.png', variant: 'full', sizes: [180] },
 ];
 
-const digest = (bytes) => createHash('sha256').update(bytes).digest('hex');
-const read = (file) => readFileSync(join(root, file));
+const digest = (/** @type {Buffer} */ bytes) => createHash('sha256').update(bytes).digest('hex');
+const read = (/** @type {string} */ file) => readFileSync(join(root, file));
 
+/** @param {Record<string, string>} files the digest of each rendered file */
 function expectedRecord(files) {
   return {
     source: digest(read(source)),
@@ -47,7 +48,11 @@ function expectedRecord(files) {
   };
 }
 
-/** An ICO file holding one PNG image per size, which every browser reads. */
+/**
+ * An ICO file holding one PNG image per size, which every browser reads.
+ *
+ * @param {{ size: number, png: Buffer }[]} images
+ */
 function ico(images) {
   const header = Buffer.alloc(6 + 16 * images.length);
   header.writeUInt16LE(1, 2); // an icon, not a cursor
@@ -70,17 +75,19 @@ async function render() {
   const { chromium } = await import('playwright-core');
   const svg = read(source).toString('utf8');
   const browser = await chromium.launch({ executablePath: findChromium() });
+  /** @type {Record<string, string>} */
   const files = {};
   try {
     for (const { file, variant, sizes } of outputs) {
+      /** @type {{ size: number, png: Buffer }[]} */
       const images = [];
       for (const size of sizes) {
         const page = await browser.newPage({ viewport: { width: size, height: size } });
         await page.setContent(`<body style="margin:0">${svg}</body>`);
         await page.evaluate(
           ({ size, variant }) => {
-            const art = document.querySelector('svg');
-            const background = art.querySelector('#background');
+            const art = /** @type {SVGSVGElement} */ (document.querySelector('svg'));
+            const background = /** @type {SVGRectElement} */ (art.querySelector('#background'));
             art.setAttribute('width', String(size));
             art.setAttribute('height', String(size));
             if (variant === 'layer') background.remove();
@@ -97,7 +104,9 @@ async function render() {
         images.push({ size, png: await page.locator('svg').screenshot({ omitBackground: true }) });
         await page.close();
       }
-      const bytes = file.endsWith('.ico') ? ico(images) : images[0].png;
+      const [image] = images;
+      if (!image) throw new Error(`${file} names no size`);
+      const bytes = file.endsWith('.ico') ? ico(images) : image.png;
       mkdirSync(dirname(join(root, file)), { recursive: true });
       writeFileSync(join(root, file), bytes);
       files[file] = digest(bytes);
@@ -116,6 +125,7 @@ function check() {
   } catch {
     recorded = { files: {} };
   }
+  /** @type {Record<string, string>} */
   const files = {};
   for (const { file } of outputs) {
     try {

@@ -9,7 +9,9 @@ import { findChromium } from './find-chromium.mjs';
 
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 const svg = readFileSync(join(assets, 'logo_text.svg'), 'utf8');
-const [, width, height] = svg.match(/width="(\d+)" height="(\d+)"/).map(Number);
+const size = /width="(\d+)" height="(\d+)"/.exec(svg);
+if (!size) throw new Error('assets/logo_text.svg names no width and height');
+const [width, height] = [Number(size[1]), Number(size[2])];
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {

@@ -5,8 +5,20 @@ const { join } = require('node:path');
 const serveScript = join(__dirname, 'serve.mjs');
 
 /**
+ * A static export being served.
+ *
+ * @typedef {object} ServedExport
+ * @property {string} url The address of the site's root: its base path and a slash included.
+ * @property {() => void} stop Stops the server.
+ */
+
+/**
  * Serves a static export as a host would (scripts/serve.mjs), on a port of its own. Resolves once it
  * listens, with its address (base path included) and a function that stops it.
+ *
+ * @param {string} dir
+ * @param {{ base?: string }} [options]
+ * @returns {Promise<ServedExport>}
  */
 exports.serveExport = function serveExport(dir, { base = '/' } = {}) {
   const server = spawn(process.execPath, [serveScript, dir, '0', '--base', base], {
@@ -16,8 +28,8 @@ exports.serveExport = function serveExport(dir, { base = '/' } = {}) {
     let output = '';
     server.stdout.on('data', (chunk) => {
       output += chunk;
-      const found = /^serving .* at (http:\S+)$/m.exec(output);
-      if (found) resolve({ url: found[1], stop: () => server.kill() });
+      const url = /^serving .* at (http:\S+)$/m.exec(output)?.[1];
+      if (url) resolve({ url, stop: () => server.kill() });
     });
     server.on('exit', (code) => reject(new Error(`the server of ${dir} stopped (${code})`)));
   });

@@ -19,11 +19,13 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 const { webBaseUrl } = createRequire(import.meta.url)('../app.config.js');
 
 const args = process.argv.slice(2);
-const flag = (name) => {
+/** Takes `name` off the arguments; whether it was there. */
+const flag = (/** @type {string} */ name) => {
   const at = args.indexOf(name);
   return at >= 0 ? args.splice(at, 1).length > 0 : false;
 };
-const option = (name) => {
+/** Takes `name` and its value off the arguments; the value, if it was there. */
+const option = (/** @type {string} */ name) => {
   const at = args.indexOf(name);
   // A name given no value is '', which is refused where a value is needed.
   return at >= 0 ? (args.splice(at, 2)[1] ?? '') : undefined;
@@ -40,6 +42,7 @@ if (!Number.isInteger(port) || port > 65535) {
   process.exit(2);
 }
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -65,7 +68,11 @@ const compressible = new Set([
   '.txt',
 ]);
 
-/** The file a path inside the site names, or null when it names none. */
+/**
+ * The file a path inside the site names, or null when it names none.
+ *
+ * @param {string} sitePath
+ */
 async function fileFor(sitePath) {
   let decoded;
   try {
@@ -84,6 +91,7 @@ async function fileFor(sitePath) {
   }
 }
 
+/** @param {string} file */
 async function exists(file) {
   try {
     return (await stat(file)).isFile();
@@ -92,7 +100,11 @@ async function exists(file) {
   }
 }
 
-/** What a host answers for a path: the file and its status, or null for nothing at all. */
+/**
+ * What a host answers for a path: the file and its status, or null for nothing at all.
+ *
+ * @param {string} pathname
+ */
 async function answer(pathname) {
   if (pathname !== base && !pathname.startsWith(`${base}/`)) return null;
   const sitePath = pathname.slice(base.length) || '/';
@@ -129,7 +141,7 @@ const server = createServer(async (request, response) => {
   (compress ? body.pipe(createGzip({ level: 9 })) : body).pipe(response);
 });
 
-server.on('error', (error) => {
+server.on('error', (/** @type {NodeJS.ErrnoException} */ error) => {
   console.error(
     error.code === 'EADDRINUSE'
       ? `serve: port ${port} is in use by another server; pass another port, or 0 for a free one`
@@ -139,5 +151,6 @@ server.on('error', (error) => {
 });
 
 server.listen(port, '127.0.0.1', () => {
-  console.log(`serving ${root} at http://127.0.0.1:${server.address().port}${base}/`);
+  const { port: listening } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  console.log(`serving ${root} at http://127.0.0.1:${listening}${base}/`);
 });

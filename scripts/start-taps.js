@@ -12,32 +12,38 @@
 
   // The picture's controls take no input (they are inert), so a tap is placed by the boxes it
   // lands in.
-  const inside = (element, x, y) => {
+  const inside = (
+    /** @type {Element} */ element,
+    /** @type {number} */ x,
+    /** @type {number} */ y,
+  ) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && x >= box.left && x < box.right && y >= box.top && y < box.bottom;
   };
-  const tabAt = (x, y) => {
+  const tabAt = (/** @type {number} */ x, /** @type {number} */ y) => {
     for (const copy of copies()) {
       const tabs = copy.querySelectorAll('[data-start-bar] [role="tab"]');
       for (let index = 0; index < tabs.length; index++) {
-        if (inside(tabs[index], x, y)) return index;
+        if (inside(/** @type {Element} */ (tabs[index]), x, y)) return index;
       }
     }
     return -1;
   };
-  const onMenuButton = (x, y) =>
+  const onMenuButton = (/** @type {number} */ x, /** @type {number} */ y) =>
     [...copies()].some((copy) => {
       const button = copy.querySelector('[aria-label="Open navigation menu"]');
       return button !== null && inside(button, x, y);
     });
-  const pagerOf = (copy) => copy.querySelector('[data-start-page]').parentElement.parentElement;
+  const pagerOf = (/** @type {Element} */ copy) =>
+    copy.querySelector('[data-start-page]')?.parentElement?.parentElement;
 
   // The bar as the app draws it with `section` selected, in every copy, and the section noted.
-  const select = (section) => {
+  const select = (/** @type {number} */ section) => {
     const name = String(section);
     root.setAttribute(noted, name);
     for (const copy of copies()) {
       const bar = copy.querySelector('[data-start-bar]');
+      /** @type {HTMLTemplateElement | null} */
       const bars = copy.querySelector('template[data-start-bars]');
       const next = bars && bars.content.children[section];
       if (bar && next && bar.getAttribute('data-start-bar') !== name) {
@@ -46,36 +52,38 @@
     }
   };
 
+  /** @type {Record<string, (event: Event) => void>} */
   const listeners = {
     click(event) {
-      const section = tabAt(event.clientX, event.clientY);
+      const { clientX, clientY } = /** @type {MouseEvent} */ (event);
+      const section = tabAt(clientX, clientY);
       if (section >= 0) {
         select(section);
         // At once, as the app's bar jumps: no page in between is drawn.
         for (const copy of copies()) {
           const pager = pagerOf(copy);
-          pager.scrollLeft = section * pager.clientWidth;
+          if (pager) pager.scrollLeft = section * pager.clientWidth;
         }
-      } else if (onMenuButton(event.clientX, event.clientY)) {
+      } else if (onMenuButton(clientX, clientY)) {
         root.setAttribute('data-start-menu', '');
       }
     },
     // Mid-swipe as well, as the app's pager reports the page nearest to the viewport.
     scroll(event) {
       const pager = event.target;
-      if (!pager.closest || !pager.closest('[data-start-copy]')) return;
+      if (!(pager instanceof Element) || !pager.closest('[data-start-copy]')) return;
       const section = Math.round(pager.scrollLeft / pager.clientWidth);
       if (String(section) !== root.getAttribute(noted)) select(section);
     },
   };
 
-  const listen = (event) => {
+  const listen = (/** @type {Event} */ event) => {
     if (copies().length === 0) {
       // The app has taken the picture's place: every input from now on is its own.
       for (const type in listeners) document.removeEventListener(type, listen, true);
       return;
     }
-    listeners[event.type](event);
+    listeners[event.type]?.(event);
   };
   for (const type in listeners) {
     document.addEventListener(type, listen, { capture: true, passive: true });

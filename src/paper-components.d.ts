@@ -5,3 +5,8 @@ declare module 'react-native-paper/lib/module/components/FAB/FAB' {
   // eslint-disable-next-line no-restricted-imports -- the types of the import above
   export { default } from 'react-native-paper/lib/typescript/components/FAB/FAB';
 }
+// The palette file bundler/paper-shadow-colors.js re-exports its one colour from.
+declare module 'react-native-paper/lib/module/styles/themes/v2/colors' {
+  // eslint-disable-next-line no-restricted-imports -- the types of the import above
+  export { black } from 'react-native-paper/lib/typescript/styles/themes/v2/colors';
+}

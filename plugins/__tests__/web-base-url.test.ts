@@ -25,14 +25,14 @@ describe('the base path of the web export', () => {
   );
 
   it('goes into the config only when set', () => {
-    const config = { name: 'Kestrova', experiments: { typedRoutes: false } };
+    const config = { name: 'Kestrova', slug: 'kestrova', experiments: { typedRoutes: false } };
     const saved = process.env.KESTROVA_BASE_URL;
     try {
       delete process.env.KESTROVA_BASE_URL;
       expect(appConfig({ config })).toEqual(config);
       process.env.KESTROVA_BASE_URL = '/kestrova/';
       expect(appConfig({ config })).toEqual({
-        name: 'Kestrova',
+        ...config,
         experiments: { typedRoutes: false, baseUrl: '/kestrova' },
       });
     } finally {

@@ -16,25 +16,34 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../find-chromium.mjs';
 import { serveExport } from '../serve-export.cjs';
 
+/**
+ * When "stats" was first on screen, and first drawn by the live app, in the page's milliseconds.
+ *
+ * @typedef {{ shown: number | null, live: number | null }} Seen
+ * @typedef {{ name: string, dir: string, shown: (number | null)[], live: (number | null)[] }} Target
+ */
+
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
+const option = (/** @type {string} */ name, /** @type {number} */ fallback) => {
   const at = args.indexOf(name);
   return at >= 0 ? Number(args.splice(at, 2)[1]) : fallback;
 };
 const runs = option('--runs', 9);
 const throttle = option('--throttle', 4);
 const targets = args.map((arg) => {
-  const [name, dir] = arg.includes('=') ? arg.split('=') : [arg, arg];
-  return { name, dir: resolve(dir), shown: [], live: [] };
+  const [name = arg, dir = arg] = arg.includes('=') ? arg.split('=') : [];
+  /** @type {Target} */
+  const target = { name, dir: resolve(dir), shown: [], live: [] };
+  return target;
 });
 if (targets.length === 0) {
   console.error('usage: node scripts/bench/first-tap.mjs [--runs N] [--throttle R] name=DIR ...');
   process.exit(2);
 }
 
-const median = (values) => {
+const median = (/** @type {(number | null)[]} */ values) => {
   const sorted = values.filter((v) => v != null).sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : null;
+  return sorted[Math.floor(sorted.length / 2)] ?? null;
 };
 
 /**
@@ -42,15 +51,16 @@ const median = (values) => {
  * the pre-rendered copies). Runs in the page before anything else.
  */
 function watchForStats() {
+  /** @type {Seen} */
   const seen = { shown: null, live: null };
-  window.__firstTap = seen;
-  const onScreen = (element) => {
+  Object.assign(window, { __firstTap: seen });
+  const onScreen = (/** @type {Element} */ element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.left >= -1 && box.right <= innerWidth + 1 && box.top < innerHeight;
   };
   const check = () => {
     for (const element of document.querySelectorAll('body *')) {
-      if (element.childElementCount > 0 || element.textContent.trim() !== 'stats') continue;
+      if (element.childElementCount > 0 || element.textContent?.trim() !== 'stats') continue;
       if (!onScreen(element)) continue;
       const now = performance.now();
       seen.shown ??= now;
@@ -61,6 +71,11 @@ function watchForStats() {
   requestAnimationFrame(check);
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @returns {Promise<Seen>}
+ */
 async function sample(browser, url) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -74,6 +89,7 @@ async function sample(browser, url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(url, { waitUntil: 'commit' });
   const started = Date.now();
+  /** @type {Seen} */
   let seen = { shown: null, live: null };
   while (seen.live === null && Date.now() - started < 20_000) {
     const found = await page
@@ -84,8 +100,8 @@ async function sample(browser, url) {
         );
         const box = tab?.getBoundingClientRect();
         return {
-          seen: window.__firstTap,
-          at: box && [box.x + box.width / 2, box.y + box.height / 2],
+          seen: /** @type {Window & { __firstTap?: Seen }} */ (window).__firstTap,
+          at: box && /** @type {const} */ ([box.x + box.width / 2, box.y + box.height / 2]),
         };
       })
       .catch(() => ({ seen, at: undefined }));
@@ -107,6 +123,7 @@ try {
     const order = targets.map((target, index) => ({ target, server: servers[index] }));
     if (round % 2) order.reverse();
     for (const { target, server } of order) {
+      if (!server) continue;
       const { shown, live } = await sample(browser, server.url);
       if (round === 0) continue;
       target.shown.push(shown);
@@ -118,17 +135,21 @@ try {
   for (const server of servers) server.stop();
 }
 
-const [first] = targets;
-const ratio = (target, key) =>
+const first = /** @type {Target} */ (targets[0]);
+/** @typedef {'shown' | 'live'} Key */
+const ratio = (/** @type {Target} */ target, /** @type {Key} */ key) =>
   median(
-    target[key].map((value, round) => value && first[key][round] && value / first[key][round]),
+    target[key].map((value, round) => {
+      const base = first[key][round];
+      return value && base ? value / base : null;
+    }),
   );
-const cell = (target, key) => {
+const cell = (/** @type {Target} */ target, /** @type {Key} */ key) => {
   const value = median(target[key]);
   const times = target[key].filter((v) => v != null);
   if (value == null) return 'n/a'.padStart(28);
   const spread = `[${Math.round(Math.min(...times))}-${Math.round(Math.max(...times))}]`;
-  return `${Math.round(value)} ms ${spread.padEnd(11)} x${ratio(target, key).toFixed(2)}`.padStart(
+  return `${Math.round(value)} ms ${spread.padEnd(11)} x${ratio(target, key)?.toFixed(2)}`.padStart(
     28,
   );
 };

@@ -10,8 +10,21 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../find-chromium.mjs';
 import { serveExport } from '../serve-export.cjs';
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/**
+ * What the page records as it runs: its long animation frames (start, duration) and the body's
+ * colour each frame (time, colour).
+ *
+ * @typedef {Window & { __loaf?: [number, number][], __colors?: [number, string][] }} Probed
+ */
+/**
+ * A trace's events, as far as they are read here.
+ *
+ * @typedef {{ name: string, ts: number, dur?: number, pid: number, tid: number, args?: { name?: string } }} TraceEvent
+ */
+
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
+const option = (/** @type {string} */ name, /** @type {number} */ fallback) => {
   const at = args.indexOf(name);
   return at >= 0 ? Number(args.splice(at, 2)[1]) : fallback;
 };
@@ -19,11 +32,15 @@ const runs = option('--runs', 7);
 const throttle = option('--throttle', 1);
 const dist = args[0] ?? 'dist';
 
-const median = (values) => {
+const median = (/** @type {number[]} */ values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ */
 async function run(browser, url) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -41,13 +58,16 @@ async function run(browser, url) {
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   await page.waitForTimeout(1500);
   await page.evaluate(() => {
-    window.__loaf = [];
-    window.__colors = [];
+    const probed = /** @type {Probed} */ (window);
+    /** @type {[number, number][]} */
+    const loaf = (probed.__loaf = []);
+    /** @type {[number, string][]} */
+    const colors = (probed.__colors = []);
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__loaf.push([entry.startTime, entry.duration]);
+      for (const entry of list.getEntries()) loaf.push([entry.startTime, entry.duration]);
     }).observe({ type: 'long-animation-frame' });
     const sample = () => {
-      window.__colors.push([performance.now(), getComputedStyle(document.body).backgroundColor]);
+      colors.push([performance.now(), getComputedStyle(document.body).backgroundColor]);
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -68,10 +88,10 @@ async function run(browser, url) {
 
   // A swipe from Home to History and on to Stats, one finger move per frame.
   const swipeStart = await page.evaluate(() => performance.now());
-  for (const [from, to] of [
+  for (const [from, to] of /** @type {const} */ ([
     [370, 60],
     [370, 60],
-  ]) {
+  ])) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
       touchPoints: [{ x: from, y: 450 }],
@@ -90,20 +110,21 @@ async function run(browser, url) {
   const swipeEnd = await page.evaluate(() => performance.now());
 
   const { loaf, colors, selected } = await page.evaluate(() => ({
-    loaf: window.__loaf,
-    colors: window.__colors,
+    loaf: /** @type {Probed} */ (window).__loaf ?? [],
+    colors: /** @type {Probed} */ (window).__colors ?? [],
     selected: document
       .querySelector('[role="tab"][aria-selected="true"]')
       ?.getAttribute('aria-label'),
   }));
   await context.close();
 
-  const during = (start, end) => loaf.filter(([at, duration]) => at < end && at + duration > start);
+  const during = (/** @type {number} */ start, /** @type {number} */ end) =>
+    loaf.filter(([at, duration]) => at < end && at + duration > start);
   const themeSamples = colors.filter(([at]) => at >= themeStart && at <= themeEnd);
   const themeColors = themeSamples.map(([, c]) => c);
   const distinct = new Set(themeColors).size;
   // From the first frame with a new colour to the first with the last one.
-  const changes = themeSamples.filter(([, c], i) => i > 0 && c !== themeSamples[i - 1][1]);
+  const changes = themeSamples.filter(([, c], i) => i > 0 && c !== themeSamples[i - 1]?.[1]);
   const themeTasks = mainThreadTasks(themeTrace, themeStart, changes.at(-1)?.[0] ?? themeEnd);
   const themeLoaf = during(themeStart, themeEnd);
   const swipeLoaf = during(swipeStart, swipeEnd);
@@ -111,7 +132,7 @@ async function run(browser, url) {
   const framesWithNewColors = Math.max(distinct - 1, 1);
   return {
     distinctThemeFrames: distinct,
-    themeOnScreenMs: changes.length ? Math.round(changes.at(-1)[0] - changes[0][0]) : 0,
+    themeOnScreenMs: Math.round((changes.at(-1)?.[0] ?? 0) - (changes[0]?.[0] ?? 0)),
     themeMainThreadMsPerFrame: +(themeTasks.busyMs / framesWithNewColors).toFixed(2),
     themeLongestTaskMs: +themeTasks.longestMs.toFixed(2),
     themeLongest: Math.max(0, ...themeLoaf.map(([, d]) => d)),
@@ -126,6 +147,10 @@ async function run(browser, url) {
  * The renderer main thread's top-level tasks of a trace from its mark `theme-switch`, made at
  * `startMs` on the page's clock, to `untilMs` on that clock: their total and their longest
  * duration, in milliseconds. The trace nests some tasks in others; only the outermost count.
+ *
+ * @param {{ traceEvents: TraceEvent[] }} trace
+ * @param {number} startMs
+ * @param {number} untilMs
  */
 function mainThreadTasks({ traceEvents: events }, startMs, untilMs) {
   const start = events.find((e) => e.name === 'theme-switch');
@@ -168,7 +193,7 @@ try {
     results.push(result);
     console.log(`run ${i + 1}/${runs}`, JSON.stringify(result));
   }
-  const keys = [
+  const keys = /** @type {const} */ ([
     'distinctThemeFrames',
     'themeOnScreenMs',
     'themeMainThreadMsPerFrame',
@@ -177,7 +202,7 @@ try {
     'themeLongFrames',
     'swipeLongest',
     'swipeLongFrames',
-  ];
+  ]);
   console.log(`\nmedians of ${runs} runs, CPU x${throttle}`);
   for (const key of keys) console.log(`  ${key}: ${median(results.map((r) => r[key]))}`);
 } finally {

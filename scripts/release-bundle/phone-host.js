@@ -1,6 +1,6 @@
 // The host a phone gives the release JavaScript, for the bundle's own realm: this file is evaluated
 // inside the context the bundle runs in (objects handed to the bundle must be of its realm, or the
-// worklets library and `instanceof` checks tell them apart), and it defines one function, which
+// worklets library and `instanceof` checks tell them apart), as a CommonJS module whose one export
 // phone.mjs calls with its bridge, the phone's settings and the models of the Expo modules it
 // shares with Jest (jest/host-modules.js, evaluated in the same realm) before the bundle runs.
 //
@@ -12,27 +12,63 @@
 // setting, the colour palette, which requests it refuses) is the phone's settings.
 
 /**
- * @param {{
+ * A view's place: `x` and `y` in its parent, `pageX` and `pageY` in the window.
+ *
+ * @typedef {{ x: number, y: number, width: number, height: number, pageX: number, pageY: number }} Frame
+ */
+/**
+ * What phone.mjs gives the host: where the bundle's logs, faults, commits and requests go, and
+ * the layout of the committed views.
+ *
+ * @typedef {{
  *   log(level: string, message: string): void,
  *   fault(kind: string, error: unknown): void,
  *   commit(rootTag: number, children: readonly object[]): void,
- *   frameOf(node: object): { x: number, y: number, width: number, height: number } | undefined,
+ *   frameOf(node: object): Frame | undefined,
  *   moduleAsked(name: string, found: boolean): void,
  *   request(module: string, method: string, args: unknown[]): void,
- * }} bridge
+ * }} Bridge
+ */
+/**
+ * A shadow node's own data, behind the opaque handle the bundle holds.
+ *
+ * @typedef {{
+ *   id: number,
+ *   tag: number,
+ *   viewName: string,
+ *   rootTag: number,
+ *   props: Record<string, any>,
+ *   children: object[],
+ *   instanceHandle: unknown,
+ * }} NodeData
+ */
+/**
+ * A method of a native module: the bundle, which is not type-checked against this host, may call
+ * it with anything.
+ *
+ * @typedef {(...args: any[]) => any} NativeMethod
+ * @typedef {NativeMethod | object | string | number | boolean | null | undefined} NativeValue
+ * @typedef {Record<string, NativeValue>} NativeModule
+ */
+/** @typedef {ReturnType<typeof createPhoneHost>} PhoneHost */
+
+/* global setTimeout, clearTimeout -- the host's own timers, which it installs on the global object */
+
+/**
+ * @param {Bridge} bridge
  * @param {string} settingsJson
  * @param {typeof import('../../jest/host-modules.js').expoHostModules} expoHostModules
  */
-/* global setTimeout, clearTimeout -- the host's own timers, which it installs on the global object */
-// eslint-disable-next-line no-unused-vars -- phone.mjs evaluates this file and calls it
 function createPhoneHost(bridge, settingsJson, expoHostModules) {
   'use strict';
 
   // Made here, from text, so that every object the bundle is handed is of its own realm.
+  /** @type {import('./phone-settings.mjs').PhoneSettings} */
   const settings = JSON.parse(settingsJson);
 
+  /** @type {Record<string, any>} */
   const g = globalThis;
-  const define = (name, value) =>
+  const define = (/** @type {string} */ name, /** @type {NativeValue} */ value) =>
     Object.defineProperty(g, name, {
       value,
       writable: true,
@@ -54,7 +90,13 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
   /** @type {{ at: number, order: number, run: () => void }[]} */
   const tasks = [];
 
-  /** Calls into the bundle as the runtime does: a throw is the app's, reported, never lost. */
+  /**
+   * Calls into the bundle as the runtime does: a throw is the app's, reported, never lost.
+   *
+   * @param {string} kind
+   * @param {NativeMethod} fn
+   * @param {unknown[]} args
+   */
   function guarded(kind, fn, ...args) {
     try {
       return fn(...args);
@@ -65,6 +107,12 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
   }
 
   let nextTimerId = 1;
+  /**
+   * @param {unknown} fn
+   * @param {unknown} delay
+   * @param {unknown[]} args
+   * @param {boolean} every
+   */
   function addTimer(fn, delay, args, every) {
     if (typeof fn !== 'function') throw new TypeError('The callback must be a function');
     const id = nextTimerId++;
@@ -92,6 +140,11 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
   const priorities = { Immediate: 1, UserBlocking: 2, Normal: 3, Low: 4, Idle: 5 };
   const timeouts = { 1: -1, 2: 250, 3: 5000, 4: 10000, 5: 1073741823 };
   let currentPriority = priorities.Normal;
+  /**
+   * @param {1 | 2 | 3 | 4 | 5} priority
+   * @param {NativeMethod} callback called with whether it timed out; a function it returns is
+   *   the task's next step
+   */
   function scheduleTask(priority, callback) {
     const task = { priority, callback, cancelled: false };
     const entry = {
@@ -124,7 +177,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
       unstable_LowPriority: priorities.Low,
       unstable_IdlePriority: priorities.Idle,
       unstable_scheduleCallback: scheduleTask,
-      unstable_cancelCallback(task) {
+      unstable_cancelCallback(/** @type {{ cancelled: boolean }} */ task) {
         task.cancelled = true;
       },
       unstable_getCurrentPriorityLevel: () => currentPriority,
@@ -134,31 +187,34 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     }),
   );
 
+  /** @typedef {() => void} Drain runs the microtasks the bundle queued */
   const loop = {
     get now() {
       return now;
     },
     /** Runs the tasks that are ready now, in the runtime scheduler's order. */
-    runTasks(drain) {
+    runTasks(/** @type {Drain} */ drain) {
       for (let round = 0; tasks.length > 0; round++) {
         if (round > 10000) throw new Error('the runtime scheduler never runs dry');
         tasks.sort((a, b) => a.at - b.at || a.order - b.order);
-        const task = tasks.shift();
+        const task = /** @type {(typeof tasks)[number]} */ (tasks.shift());
         guarded('a scheduled task', task.run);
         drain();
       }
     },
     /** The time of the next timer, or undefined. */
     nextTimer() {
+      /** @type {number | undefined} */
       let next;
       for (const timer of timers.values())
         if (next === undefined || timer.at < next) next = timer.at;
       return next;
     },
-    runTimersDue(drain) {
+    runTimersDue(/** @type {Drain} */ drain) {
       for (;;) {
+        /** @type {{ at: number, order: number, run: () => void, every?: number } | undefined} */
         let due;
-        let dueId;
+        let dueId = 0;
         for (const [id, timer] of timers) {
           if (
             timer.at <= now &&
@@ -177,7 +233,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
       }
     },
     hasFrameCallbacks: () => frameCallbacks.size > 0,
-    runFrame(drain) {
+    runFrame(/** @type {Drain} */ drain) {
       const callbacks = [...frameCallbacks.values()];
       frameCallbacks.clear();
       for (const callback of callbacks) {
@@ -186,7 +242,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
       }
       this.runTasks(drain);
     },
-    setNow(time) {
+    setNow(/** @type {number} */ time) {
       if (time < now) throw new Error(`the clock cannot go back from ${now} to ${time}`);
       now = time;
     },
@@ -271,10 +327,10 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
   // of each surface is what phone.mjs reads, lays out and touches.
 
   let nextNodeId = 0;
-  /** @type {WeakMap<object, any>} */
+  /** @type {WeakMap<object, NodeData>} */
   const nodeData = new WeakMap();
-  const nodeOf = (handle) => {
-    const data = nodeData.get(handle);
+  const nodeOf = (/** @type {unknown} */ handle) => {
+    const data = typeof handle === 'object' && handle !== null ? nodeData.get(handle) : undefined;
     if (!data) throw new TypeError('Not a shadow node of this host');
     return data;
   };
@@ -290,11 +346,16 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     getPrototypeOf: () => null,
   });
   const hostObject = () => new Proxy(Object.create(null), hostObjectTraps);
+  /** @param {NodeData} data */
   function makeNode(data) {
     const handle = hostObject();
     nodeData.set(handle, data);
     return handle;
   }
+  /**
+   * @param {Record<string, unknown>} props
+   * @param {Record<string, unknown> | null | undefined} update
+   */
   function mergeProps(props, update) {
     const merged = { ...props };
     for (const [key, value] of Object.entries(update ?? {})) {
@@ -303,6 +364,10 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     }
     return merged;
   }
+  /**
+   * @param {unknown} handle
+   * @param {{ props?: Record<string, unknown>, children?: object[] }} [changes]
+   */
   function clone(handle, { props, children } = {}) {
     const data = nodeOf(handle);
     return makeNode({
@@ -312,10 +377,12 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
       children: children ?? data.children,
     });
   }
+  /** @type {NativeMethod | undefined} */
   let eventHandler;
   /** @type {Map<number, { rootTag: number, children: object[] }>} */
   const surfaces = new Map();
 
+  /** @satisfies {NativeModule} */
   const fabric = {
     createNode(tag, viewName, rootTag, props, instanceHandle) {
       return makeNode({
@@ -401,11 +468,17 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     unstable_IdleEventPriority: 268435456,
     unstable_getCurrentEventPriority: () => currentEventPriority,
   };
+  /** @type {number} */
   let currentEventPriority = fabric.unstable_DefaultEventPriority;
   /** @type {{ tag: number, viewName: string, command: string, args: unknown[] }[]} */
   const commands = [];
   define('nativeFabricUIManager', fabric);
 
+  /**
+   * @param {object[]} children
+   * @param {(data: NodeData) => boolean} test
+   * @returns {object | undefined}
+   */
   function findNode(children, test) {
     for (const child of children) {
       const data = nodeOf(child);
@@ -427,9 +500,16 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
   // for; phone.mjs checks that each is one the build links.
 
   const refused = new Set(settings.refuse ?? []);
-  const refusal = (module, method) =>
+  const refusal = (/** @type {string} */ module, /** @type {string} */ method) =>
     Promise.reject(new Error(`${module}.${method}: the host refused the request`));
-  /** An Expo AsyncFunction: the host may refuse it, as a phone's window may. */
+  /**
+   * An Expo AsyncFunction: the host may refuse it, as a phone's window may.
+   *
+   * @param {string} module
+   * @param {string} method
+   * @param {NativeMethod} answer
+   * @returns {NativeMethod}
+   */
   const asyncFunction = (module, method, answer) =>
     function (...args) {
       bridge.request(module, method, args);
@@ -440,6 +520,14 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
         return Promise.reject(error);
       }
     };
+  /**
+   * An Expo Function, which answers at once.
+   *
+   * @param {string} module
+   * @param {string} method
+   * @param {NativeMethod} answer
+   * @returns {NativeMethod}
+   */
   const syncFunction = (module, method, answer) =>
     function (...args) {
       bridge.request(module, method, args);
@@ -450,6 +538,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
   const insets = settings.insets;
   let colorScheme = settings.colorScheme;
   let appState = 'active';
+  /** @type {unknown} */
   let palette = settings.palette ?? null;
   const emptyEmitter = { addListener() {}, removeListeners() {} };
 
@@ -461,6 +550,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     fontScale: window.fontScale,
     densityDpi: Math.round(window.scale * 160),
   };
+  /** @satisfies {Record<string, () => NativeModule>} */
   const turboModules = {
     // React Native's own, by their Flow specs (react-native/src/private/specs_DEPRECATED/modules).
     PlatformConstants: () => ({
@@ -617,14 +707,18 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
   // The DOM-like APIs of host instances (src/private/webapis/dom/nodes/specs/NativeDOM.js). A
   // reference may be of an older revision of a view: the native side answers for the view as it
   // is committed now, found by its tag.
+  /** @type {Map<unknown, { rootTag: number, instanceHandle: unknown }>} */
   const rootNodes = new Map();
-  const isRoot = (reference) => rootNodes.has(reference);
-  const tagOf = (reference) => (isRoot(reference) ? undefined : nodeOf(reference).tag);
+  const isRoot = (/** @type {unknown} */ reference) => rootNodes.has(reference);
+  const tagOf = (/** @type {unknown} */ reference) =>
+    isRoot(reference) ? undefined : nodeOf(reference).tag;
+  /** @param {unknown} reference */
   function committedPath(reference) {
     const tag = tagOf(reference);
     for (const surface of surfaces.values()) {
+      /** @type {object[]} */
       const path = [];
-      const walk = (children) => {
+      const walk = (/** @type {object[]} */ children) => {
         for (const child of children) {
           path.push(child);
           if (nodeOf(child).tag === tag) return true;
@@ -637,11 +731,18 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     }
     return undefined;
   }
+  /**
+   * @template {Frame | undefined} Fallback
+   * @param {unknown} reference
+   * @param {Fallback} fallback
+   * @returns {Frame | Fallback}
+   */
   const frameOr = (reference, fallback) =>
     isRoot(reference)
       ? { x: 0, y: 0, width: window.width, height: window.height, pageX: 0, pageY: 0 }
-      : (bridge.frameOf(reference) ?? fallback);
+      : (bridge.frameOf(/** @type {object} */ (reference)) ?? fallback);
   const noFrame = { x: 0, y: 0, width: 0, height: 0, pageX: 0, pageY: 0 };
+  /** @satisfies {NativeModule} */
   const nativeDOM = {
     linkRootNode(rootTag, instanceHandle) {
       const reference = hostObject();
@@ -662,7 +763,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     },
     getChildNodes(reference) {
       if (isRoot(reference)) {
-        const { rootTag } = rootNodes.get(reference);
+        const rootTag = rootNodes.get(reference)?.rootTag ?? -1;
         return (surfaces.get(rootTag)?.children ?? []).map((child) => nodeOf(child).instanceHandle);
       }
       const found = committedPath(reference);
@@ -672,7 +773,8 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     compareDocumentPosition: () => 0,
     getTagName: (reference) => (isRoot(reference) ? 'RN:Root' : `RN:${nodeOf(reference).viewName}`),
     getTextContent(reference) {
-      const text = (handle) => {
+      /** @returns {string} */
+      const text = (/** @type {object} */ handle) => {
         const data = nodeOf(handle);
         return data.viewName === 'RCTRawText'
           ? String(data.props.text ?? '')
@@ -730,6 +832,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
 
   // Animated's native driver: its animations run on the UI thread; here each ends when its time is
   // up, at its final value, and says so as the native module does.
+  /** @satisfies {NativeModule} */
   const nativeAnimated = {
     startOperationBatch() {},
     finishOperationBatch() {},
@@ -775,6 +878,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
 
   // Gesture handler (src/specs/NativeRNGestureHandlerModule.ts): the native side recognises the
   // gestures; what the JavaScript registers is taken, and no gesture is ever recognised here.
+  /** @satisfies {NativeModule} */
   const gestureHandler = {
     createGestureHandler() {},
     attachGestureHandler() {},
@@ -794,20 +898,24 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
   // A serializable is the native side's copy of a JavaScript value; here it keeps the value
   // itself, rebuilt from the serializables it was made of, so that the JavaScript thread reads back
   // what it stored.
+  /** @type {WeakMap<object, unknown>} */
   const serializables = new WeakMap();
-  const serializable = (value) => {
+  const serializable = (/** @type {unknown} */ value) => {
     const ref = hostObject();
     serializables.set(ref, value);
     return ref;
   };
+  /** @type {(ref: any) => any} */
   const unwrap = (ref) => (serializables.has(ref) ? serializables.get(ref) : ref);
-  const mapValues = (object) =>
+  const mapValues = (/** @type {Record<string, unknown> | null | undefined} */ object) =>
     Object.fromEntries(Object.entries(object ?? {}).map(([key, value]) => [key, unwrap(value)]));
+  /** @type {WeakMap<object, unknown>} */
   const synchronizables = new WeakMap();
   const uiWork = { scheduled: 0 };
   const onUIRuntime = () => {
     uiWork.scheduled++;
   };
+  /** @satisfies {NativeModule} */
   const workletsModuleProxy = {
     createSerializableString: (value) => serializable(value),
     createSerializableNumber: (value) => serializable(value),
@@ -818,7 +926,14 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     createSerializableObject: (object) => serializable(mapValues(object)),
     createSerializableArray: (array) => serializable(array.map(unwrap)),
     createSerializableMap: (keys, values) =>
-      serializable(new Map(keys.map((key, index) => [unwrap(key), unwrap(values[index])]))),
+      serializable(
+        new Map(
+          keys.map((/** @type {unknown} */ key, /** @type {number} */ index) => [
+            unwrap(key),
+            unwrap(values[index]),
+          ]),
+        ),
+      ),
     createSerializableSet: (values) => serializable(new Set(values.map(unwrap))),
     createSerializableError: (name, message, stack) =>
       serializable(Object.assign(new Error(message), { name, stack })),
@@ -876,6 +991,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
       bridge.fault('a worklet error', Object.assign(new Error(message), { stack, name })),
     handlePromise() {},
   };
+  /** @satisfies {NativeModule} */
   const workletsTurboModule = {
     installTurboModule() {
       define('__workletsModuleProxy', workletsModuleProxy);
@@ -886,6 +1002,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
   };
   // Reanimated's native proxy (src/ReanimatedModule/reanimatedModuleProxy.ts). Its animations run
   // on the UI runtime; no update of theirs ever settles here.
+  /** @satisfies {NativeModule} */
   const reanimatedModuleProxy = {
     registerEventHandler: () => nextHandlerId++,
     unregisterEventHandler() {},
@@ -913,6 +1030,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     unregisterPseudoStyles() {},
   };
   let nextHandlerId = 1;
+  /** @satisfies {NativeModule} */
   const reanimatedTurboModule = {
     installTurboModule() {
       define('__reanimatedModuleProxy', reanimatedModuleProxy);
@@ -924,22 +1042,25 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
   // Expo's modules, as expo-modules-core installs them on `expo.modules`, by their Kotlin
   // definitions (`Name`, `Function`, `AsyncFunction`, `Constants`, `Events`).
 
+  /** @type {Map<string, Set<unknown>>} */
   const listeners = new Map();
+  /** @param {string} module */
   const eventEmitter = (module) => ({
-    addListener(eventName, listener) {
+    addListener(/** @type {string} */ eventName, /** @type {unknown} */ listener) {
       const set = listeners.get(`${module}:${eventName}`) ?? new Set();
       set.add(listener);
       listeners.set(`${module}:${eventName}`, set);
       return { remove: () => set.delete(listener) };
     },
-    removeListener(eventName, listener) {
+    removeListener(/** @type {string} */ eventName, /** @type {unknown} */ listener) {
       listeners.get(`${module}:${eventName}`)?.delete(listener);
     },
-    removeAllListeners(eventName) {
+    removeAllListeners(/** @type {string} */ eventName) {
       listeners.delete(`${module}:${eventName}`);
     },
     emit() {},
-    listenerCount: (eventName) => listeners.get(`${module}:${eventName}`)?.size ?? 0,
+    listenerCount: (/** @type {string} */ eventName) =>
+      listeners.get(`${module}:${eventName}`)?.size ?? 0,
   });
   // The modules the app's own code calls, as jest/host-modules.js models them for Jest too; each
   // call is recorded, and an async one refused where the settings say so.
@@ -947,7 +1068,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     embeddedFonts: settings.embeddedFonts ?? [],
     palette: () => palette,
   });
-  /** @type {Record<string, () => Record<string, unknown>>} */
+  /** @type {Record<string, () => NativeModule>} */
   const expoModules = {
     ...Object.fromEntries(
       Object.entries(modelled).map(([module, methods]) => [
@@ -983,15 +1104,19 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     }),
   };
 
+  /** @type {Map<string, NativeModule | null>} */
   const made = new Map();
   const linked = new Set(settings.phoneModules);
   /**
    * Looks a module up as the runtime does: made on first use, the same object after, and absent
    * (null) where the phone build links no such module. A module the phone has but this host has
    * no fake for is the harness's gap, not the app's: it is reported as such.
+   *
+   * @param {Record<string, () => NativeModule>} table
+   * @param {string} name
    */
   function lookUp(table, name) {
-    if (made.has(name)) return made.get(name);
+    if (made.has(name)) return made.get(name) ?? null;
     const make = Object.hasOwn(table, name) ? table[name] : undefined;
     bridge.moduleAsked(name, make !== undefined);
     if (!make && linked.has(name)) {
@@ -1004,7 +1129,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     made.set(name, module);
     return module;
   }
-  define('__turboModuleProxy', (name) => lookUp(turboModules, name));
+  define('__turboModuleProxy', (/** @type {string} */ name) => lookUp(turboModules, name));
   define('nativeModuleProxy', new Proxy({}, { get: () => undefined }));
   const modules = new Proxy(
     {},
@@ -1022,15 +1147,28 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
 
   let backedOut = false;
   let nextRootTag = 11;
+  /** @param {string} name */
   function callable(name) {
     const factory = callableModules.get(name);
     if (!factory) throw new Error(`no callable module ${name} was registered`);
     return factory();
   }
+  /**
+   * @param {string} eventName
+   * @param {unknown[]} args
+   */
   function emitDeviceEvent(eventName, ...args) {
     const emitter = callable('RCTDeviceEventEmitter');
     emitter.emit(eventName, ...args);
   }
+  /**
+   * Hands the renderer an event of the host's for the view of `node`.
+   *
+   * @param {object} node
+   * @param {string} type
+   * @param {unknown} event
+   * @param {number} [priority]
+   */
   function dispatch(node, type, event, priority) {
     if (!eventHandler) throw new Error('the renderer registered no event handler');
     const previous = currentEventPriority;
@@ -1061,7 +1199,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
       );
       return rootTag;
     },
-    stopSurface(rootTag) {
+    stopSurface(/** @type {number} */ rootTag) {
       guarded('a throw while the surface stopped', () => g.RN$stopSurface(rootTag));
       surfaces.delete(rootTag);
     },
@@ -1072,19 +1210,22 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
       backedOut = false;
       emitDeviceEvent('hardwareBackPress');
     },
-    setColorScheme(scheme) {
+    setColorScheme(/** @type {'light' | 'dark'} */ scheme) {
       colorScheme = scheme;
       emitDeviceEvent('appearanceChanged', { colorScheme: scheme });
     },
-    setAppState(state) {
+    setAppState(/** @type {'active' | 'background' | 'inactive'} */ state) {
       appState = state;
       emitDeviceEvent('appStateDidChange', { app_state: state });
     },
-    setPalette(next) {
+    setPalette(/** @type {unknown} */ next) {
       palette = next;
     },
     guarded,
     /** A value of the bundle's realm, from JSON. */
-    fromJson: (json) => (json === undefined ? undefined : JSON.parse(json)),
+    fromJson: (/** @type {string | undefined} */ json) =>
+      json === undefined ? undefined : JSON.parse(json),
   };
 }
+
+module.exports = createPhoneHost;

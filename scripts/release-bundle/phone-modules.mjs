@@ -10,14 +10,19 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const packageDir = (name, from = projectRoot) =>
+const packageDir = (/** @type {string} */ name, from = projectRoot) =>
   dirname(require.resolve(`${name}/package.json`, { paths: [from] }));
 
-/** Every file under `dir` whose name passes `test`, by its name without extension. */
+/**
+ * Every file under `dir` whose name passes `test`, by its name without extension.
+ *
+ * @param {string} dir
+ * @param {(name: string) => boolean} test
+ */
 function sources(dir, test) {
   /** @type {Map<string, string>} */
   const found = new Map();
-  const walk = (folder) => {
+  const walk = (/** @type {string} */ folder) => {
     let entries;
     try {
       entries = readdirSync(folder, { withFileTypes: true });
@@ -39,7 +44,11 @@ function sources(dir, test) {
 
 const specName = /TurboModuleRegistry\.get(?:Enforcing)?(?:<[^>]*>)?\(\s*['"](\w+)['"]/g;
 
-/** The module names a codegen spec folder declares. */
+/**
+ * The module names a codegen spec folder declares.
+ *
+ * @param {string} dir
+ */
 function namesInSpecs(dir) {
   const names = new Set();
   for (const path of sources(dir, (name) => /^Native\w*\.(js|ts|tsx)$/.test(name)).values()) {
@@ -57,7 +66,7 @@ function reactNativeModules() {
   const names = new Map();
   for (const registry of ['runtime/CoreReactPackage.kt', 'shell/MainReactPackage.kt']) {
     const text = readFileSync(join(java, registry), 'utf8');
-    for (const [, className] of text.matchAll(/^\s*(\w+)\.NAME ->/gm)) {
+    for (const [, className = ''] of text.matchAll(/^\s*(\w+)\.NAME ->/gm)) {
       const path = classes.get(className);
       if (!path) continue;
       const source = readFileSync(path, 'utf8');
@@ -76,7 +85,7 @@ function reactNativeModules() {
   const common = join(reactNative, 'ReactCommon/react/nativemodule');
   const defaults = readFileSync(join(common, 'defaults/DefaultTurboModules.cpp'), 'utf8');
   const headers = sources(common, (name) => name.endsWith('.h'));
-  for (const [, className] of defaults.matchAll(/name == (\w+)::kModuleName/g)) {
+  for (const [, className = ''] of defaults.matchAll(/name == (\w+)::kModuleName/g)) {
     const header = headers.get(className);
     const text = header ? readFileSync(header, 'utf8') : '';
     // Named in the class itself, or by the codegen spec it derives from (`<Name>Spec`).
@@ -88,6 +97,11 @@ function reactNativeModules() {
   return names;
 }
 
+/**
+ * What Expo's autolinking finds for a phone build.
+ *
+ * @param {'resolve' | 'react-native-config'} command
+ */
 function autolinked(command) {
   const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
     paths: [packageDir('expo')],

@@ -11,9 +11,9 @@ import { phoneModules } from './phone-modules.mjs';
 
 const require = createRequire(import.meta.url);
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const packageDir = (name) =>
+const packageDir = (/** @type {string} */ name) =>
   dirname(require.resolve(`${name}/package.json`, { paths: [projectRoot] }));
-const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
+const readJson = (/** @type {string} */ path) => JSON.parse(readFileSync(path, 'utf8'));
 
 /**
  * React Native's feature flags as a release build of this app on Android answers them: the C++
@@ -28,7 +28,7 @@ export function nativeFeatureFlags() {
   );
   /** @type {Record<string, boolean | number>} */
   const flags = {};
-  for (const [, type, name, value] of defaults.matchAll(
+  for (const [, type, name = '', value = ''] of defaults.matchAll(
     /^\s*(bool|double|int)\s+(\w+)\(\) override \{\s*return ([^;]+);/gm,
   )) {
     flags[name] = type === 'bool' ? value.trim() === 'true' : Number(value);
@@ -42,7 +42,9 @@ export function nativeFeatureFlags() {
     'ReactNativeFeatureFlagsOverrides_RNOSS_Stable_Android.kt',
   ]) {
     const overrides = readFileSync(join(kotlin, file), 'utf8');
-    for (const [, name, value] of overrides.matchAll(/override fun (\w+)\(\): \w+ =\s*([^\n]+)/g)) {
+    for (const [, name = '', value = ''] of overrides.matchAll(
+      /override fun (\w+)\(\): \w+ =\s*([^\n]+)/g,
+    )) {
       const text = value.trim();
       if (text === 'true' || text === 'false') flags[name] = text === 'true';
       else if (/^-?\d+(\.\d+)?$/.test(text)) flags[name] = Number(text);
@@ -54,6 +56,10 @@ export function nativeFeatureFlags() {
 /**
  * A library's static feature flags as its Gradle build merges them: its own `staticFlags.json`,
  * then the app's `package.json` under the library's key.
+ *
+ * @param {string} library
+ * @param {string} key
+ * @returns {Record<string, boolean>}
  */
 export function staticFeatureFlags(library, key) {
   const own = readJson(join(packageDir(library), 'src/featureFlags/staticFlags.json'));

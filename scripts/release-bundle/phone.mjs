@@ -25,7 +25,8 @@ import Yoga, {
 import { phoneSettings } from './phone-settings.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const hostSource = readFileSync(join(here, 'phone-host.js'), 'utf8');
+const hostFile = join(here, 'phone-host.js');
+const hostSource = readFileSync(hostFile, 'utf8');
 const hostModulesFile = join(here, '../../jest/host-modules.js');
 const hostModulesSource = readFileSync(hostModulesFile, 'utf8');
 
@@ -70,9 +71,11 @@ export const nodeGlobalsPhonesLack = [
 const frameInterval = 1000 / 60;
 
 /**
- * @typedef {{ x: number, y: number, width: number, height: number, pageX: number, pageY: number }} Frame
+ * @typedef {import('./phone-host.js').Frame} Frame
+ * @typedef {import('./phone-host.js').PhoneHost} PhoneHost
  * @typedef {{ parent: ViewNode | undefined, tag: number, viewName: string, props: Record<string, any>, children: ViewNode[], frame: Frame | undefined, handle: object, hidden: boolean }} ViewNode
  * @typedef {{ kind: string, message: string, where?: string }} Fault
+ * @typedef {Awaited<ReturnType<typeof startPhone>>} Phone
  */
 
 /**
@@ -95,12 +98,12 @@ export async function startPhone(bundlePath, overrides = {}) {
   const requests = [];
   /** @type {Map<string, boolean>} */
   const modulesAsked = new Map();
-  const where = (error) => locate(error, map);
-  const fault = (kind, error) => {
+  const where = (/** @type {unknown} */ error) => locate(error, map);
+  const fault = (/** @type {string} */ kind, /** @type {unknown} */ error) => {
     // Errors come from the bundle's realm, where `instanceof` Node's classes never holds.
     const message =
       typeof error === 'object' && error !== null && 'message' in error
-        ? `${error.name ?? 'Error'}: ${error.message}`
+        ? `${('name' in error ? error.name : undefined) ?? 'Error'}: ${error.message}`
         : String(error);
     faults.push({ kind, message, where: where(error) });
   };
@@ -113,19 +116,23 @@ export async function startPhone(bundlePath, overrides = {}) {
   const drainScript = new vm.Script('');
   const drain = () => drainScript.runInContext(context);
 
+  /** @type {Map<number, Frame>} */
   let layout = new Map();
   let layoutDirty = true;
+  /** @type {Map<number, string>} */
   const lastLayoutEvents = new Map();
+  /** @type {Set<number>} */
   const announcedInsets = new Set();
   /** @type {Map<number, { x: number, y: number }>} */
   const scrollOffsets = new Map();
-  /** @type {Map<number, object[]>} */
+  /** @type {Map<number, readonly object[]>} */
   const committed = new Map();
   let commits = 0;
   /** @type {{ modulesRun: number, modulesDefined: number, cpuMs: number } | undefined} */
   let firstCommit;
   let cpuStart = process.cpuUsage();
 
+  /** @type {import('./phone-host.js').Bridge} */
   const bridge = {
     log(level, message) {
       logs.push({ level, message });
@@ -151,19 +158,19 @@ export async function startPhone(bundlePath, overrides = {}) {
     },
   };
 
-  const createHost = vm.runInContext(
-    `(() => {\n${hostSource}\nreturn createPhoneHost;\n})()`,
-    context,
-    {
-      filename: 'phone-host.js',
-      lineOffset: -1,
-    },
+  // Each of the two host files a CommonJS module, run as CommonJS would run it, in the bundle's realm.
+  /** @type {(source: string, filename: string) => unknown} */
+  const runModule = (source, filename) =>
+    vm.runInContext(
+      `(() => {\nconst module = { exports: {} };\n${source}\nreturn module.exports;\n})()`,
+      context,
+      { filename, lineOffset: -2 },
+    );
+  const createHost = /** @type {typeof import('./phone-host.js')} */ (
+    runModule(hostSource, hostFile)
   );
-  // The Expo modules' models, a CommonJS module run as CommonJS would run it, in the bundle's realm.
-  const { expoHostModules } = vm.runInContext(
-    `(() => {\nconst module = { exports: {} };\n${hostModulesSource}\nreturn module.exports;\n})()`,
-    context,
-    { filename: hostModulesFile, lineOffset: -2 },
+  const { expoHostModules } = /** @type {typeof import('../../jest/host-modules.js')} */ (
+    runModule(hostModulesSource, hostModulesFile)
   );
   const host = createHost(bridge, JSON.stringify(settings), expoHostModules);
 
@@ -201,7 +208,8 @@ export async function startPhone(bundlePath, overrides = {}) {
 
   // While the phone runs, an unhandled rejection is its own, and reported only as its fault: the
   // allow-list decides about it, not the test runner's own listener, which is put back after.
-  const onRejection = (reason) => fault('an unhandled promise rejection', reason);
+  const onRejection = (/** @type {unknown} */ reason) =>
+    fault('an unhandled promise rejection', reason);
   const runnersListeners = process.rawListeners('unhandledRejection');
   process.removeAllListeners('unhandledRejection');
   process.on('unhandledRejection', onRejection);
@@ -215,7 +223,7 @@ export async function startPhone(bundlePath, overrides = {}) {
   }
   drain();
 
-  /** @type {Map<number, Frame>} */
+  /** @returns {Map<number, Frame>} */
   function frames() {
     if (layoutDirty) {
       layout = layOut(committed, host, settings.window, scrollOffsets);
@@ -255,10 +263,17 @@ export async function startPhone(bundlePath, overrides = {}) {
     return seen !== commits;
   }
 
+  /** @param {ViewNode} node */
   function isScrollView(node) {
     return node.viewName === 'AndroidHorizontalScrollView' || node.viewName === 'RCTScrollView';
   }
 
+  /**
+   * @param {ViewNode} node
+   * @param {number} x
+   * @param {number} y
+   * @param {boolean} animated
+   */
   function scrollTo(node, x, y, animated) {
     const frame = frames().get(node.tag);
     const content = node.children[0] ? frames().get(node.children[0].tag) : undefined;
@@ -283,6 +298,12 @@ export async function startPhone(bundlePath, overrides = {}) {
     if (animated) event(node, 'topMomentumScrollEnd', payload);
   }
 
+  /**
+   * @param {ViewNode} node
+   * @param {string} type
+   * @param {unknown} payload
+   * @param {number} [priority]
+   */
   function event(node, type, payload, priority) {
     host.dispatch(node.handle, type, host.fromJson(JSON.stringify(payload)), priority);
     drain();
@@ -294,7 +315,7 @@ export async function startPhone(bundlePath, overrides = {}) {
     for (const { tag, command, args } of sent) {
       const node = nodes().find((candidate) => candidate.tag === tag);
       if (node && isScrollView(node) && command === 'scrollTo') {
-        const [x, y, animated] = args;
+        const [x, y, animated] = /** @type {[number, number, boolean]} */ (args);
         scrollTo(node, x, y, animated);
       }
     }
@@ -308,7 +329,8 @@ export async function startPhone(bundlePath, overrides = {}) {
       drain();
       host.loop.runTasks(drain);
       host.loop.runTimersDue(drain);
-      const moved = afterCommit() | runCommands();
+      // Both, each for its own effect.
+      const moved = [afterCommit(), runCommands()].includes(true);
       if (!moved && host.loop.pending() === 0) return;
       if (!moved && !hasDueWork()) return;
     }
@@ -318,7 +340,11 @@ export async function startPhone(bundlePath, overrides = {}) {
     return next !== undefined && next <= host.loop.now;
   }
 
-  /** The time of the first frame strictly after `time`; frames come every 1/60 s. */
+  /**
+   * The time of the first frame strictly after `time`; frames come every 1/60 s.
+   *
+   * @param {number} time
+   */
   function frameAfter(time) {
     let frame = Math.floor(time / frameInterval);
     while (frame * frameInterval <= time + 1e-6) frame++;
@@ -329,7 +355,7 @@ export async function startPhone(bundlePath, overrides = {}) {
    * Lets `ms` of virtual time pass: timers fire when due, and a frame is drawn every 1/60 s (one
    * that falls on the end of the wait is drawn too).
    */
-  function advance(ms) {
+  function advance(/** @type {number} */ ms) {
     const end = host.loop.now + ms;
     settleNow();
     while (host.loop.now < end - 1e-6) {
@@ -347,6 +373,12 @@ export async function startPhone(bundlePath, overrides = {}) {
     const all = frames();
     /** @type {ViewNode[]} */
     const list = [];
+    /**
+     * @param {readonly object[]} handles
+     * @param {boolean} hidden
+     * @param {ViewNode | undefined} parent
+     * @returns {ViewNode[]}
+     */
     const visit = (handles, hidden, parent) => {
       const result = [];
       for (const handle of handles) {
@@ -384,7 +416,7 @@ export async function startPhone(bundlePath, overrides = {}) {
     await new Promise((resolve) => setImmediate(resolve));
   }
 
-  let rootTag;
+  let rootTag = 0;
   const phone = {
     settings,
     faults,
@@ -433,7 +465,7 @@ export async function startPhone(bundlePath, overrides = {}) {
       await flush();
       return phone.start();
     },
-    async advance(ms) {
+    async advance(/** @type {number} */ ms) {
       advance(ms);
       await flush();
     },
@@ -443,7 +475,7 @@ export async function startPhone(bundlePath, overrides = {}) {
       await flush();
     },
     /** A finger down and up at the centre of `node`, on whatever is drawn on top there. */
-    async tap(node, { holdMs = 50 } = {}) {
+    async tap(/** @type {ViewNode} */ node, { holdMs = 50 } = {}) {
       const target = touchTarget(node);
       const [pageX, pageY] = centre(node);
       touch(target, 'topTouchStart', pageX, pageY, [true]);
@@ -452,7 +484,7 @@ export async function startPhone(bundlePath, overrides = {}) {
       await flush();
     },
     /** A finger held on `node` for `ms`, then lifted. */
-    async longPress(node, ms = 800) {
+    async longPress(/** @type {ViewNode} */ node, ms = 800) {
       const target = touchTarget(node);
       const [pageX, pageY] = centre(node);
       touch(target, 'topTouchStart', pageX, pageY, [true]);
@@ -469,22 +501,22 @@ export async function startPhone(bundlePath, overrides = {}) {
       host.back();
       await flush();
     },
-    async setColorScheme(scheme) {
+    async setColorScheme(/** @type {'light' | 'dark'} */ scheme) {
       host.setColorScheme(scheme);
       await flush();
     },
-    async setAppState(state) {
+    async setAppState(/** @type {'active' | 'background' | 'inactive'} */ state) {
       host.setAppState(state);
       await flush();
     },
-    setPalette(palette) {
+    setPalette(/** @type {unknown} */ palette) {
       host.setPalette(palette);
     },
     /** The views a screen reader announces with `label`, on screen or off. */
-    allByLabel(label) {
+    allByLabel(/** @type {string} */ label) {
       return nodes().filter((node) => node.props.accessibilityLabel === label);
     },
-    byLabel(label) {
+    byLabel(/** @type {string} */ label) {
       const found = phone.allByLabel(label);
       if (found.length !== 1) {
         throw new Error(`${found.length} views are labelled "${label}"\n${phone.summary()}`);
@@ -492,13 +524,13 @@ export async function startPhone(bundlePath, overrides = {}) {
       return /** @type {ViewNode} */ (found[0]);
     },
     /** The views of a role: `role`, or the older `accessibilityRole`. */
-    byRole(role) {
+    byRole(/** @type {string} */ role) {
       return nodes().filter(
         (node) => node.props.role === role || node.props.accessibilityRole === role,
       );
     },
     /** The text views whose text is `text`. */
-    byText(text) {
+    byText(/** @type {string} */ text) {
       return nodes().filter(
         (node) => textViews.has(node.viewName) && textOf(host, node.handle) === text,
       );
@@ -507,13 +539,17 @@ export async function startPhone(bundlePath, overrides = {}) {
     shownTexts() {
       const { width, height } = settings.window;
       return nodes()
-        .filter((node) => textViews.has(node.viewName) && !node.hidden && node.frame)
+        .flatMap((node) =>
+          textViews.has(node.viewName) && !node.hidden && node.frame
+            ? [{ node, frame: node.frame }]
+            : [],
+        )
         .filter(({ frame }) => frame.pageX < width && frame.pageX + frame.width > 0)
         .filter(({ frame }) => frame.pageY < height && frame.pageY + frame.height > 0)
-        .map((node) => ({ node, text: textOf(host, node.handle) }))
+        .map(({ node }) => ({ node, text: textOf(host, node.handle) }))
         .filter(({ text }) => text !== '');
     },
-    textOf: (node) => textOf(host, node.handle),
+    textOf: (/** @type {ViewNode} */ node) => textOf(host, node.handle),
     /** What the screen shows, for a failure's message. */
     summary() {
       return nodes()
@@ -531,13 +567,17 @@ export async function startPhone(bundlePath, overrides = {}) {
     /** The names on the phone's global object as the host made it, before the bundle ran. */
     hostGlobals,
     /** Evaluates `code` in the bundle's realm, for a test's look at the host. */
-    evaluate: (code) => vm.runInContext(code, context),
+    evaluate: (/** @type {string} */ code) => vm.runInContext(code, context),
     dispose() {
       process.off('unhandledRejection', onRejection);
       for (const listener of runnersListeners) process.on('unhandledRejection', listener);
     },
   };
 
+  /**
+   * @param {ViewNode} node
+   * @returns {[number, number]}
+   */
   function centre(node) {
     const frame = frames().get(node.tag);
     if (!frame) throw new Error(`${describe(node)} has no layout`);
@@ -545,7 +585,7 @@ export async function startPhone(bundlePath, overrides = {}) {
   }
 
   /** The view a finger at `node`'s centre lands on, as the native hit test finds it. */
-  function touchTarget(node) {
+  function touchTarget(/** @type {ViewNode} */ node) {
     const [x, y] = centre(node);
     const hit = hitTest(nodes(), x, y);
     if (!hit) throw new Error(`nothing at the centre of ${describe(node)} takes a touch`);
@@ -553,6 +593,13 @@ export async function startPhone(bundlePath, overrides = {}) {
   }
 
   let touchTime = 0;
+  /**
+   * @param {ViewNode} target
+   * @param {string} type
+   * @param {number} pageX
+   * @param {number} pageY
+   * @param {unknown[]} remaining the fingers still down after this one
+   */
   function touch(target, type, pageX, pageY, remaining) {
     const frame = frames().get(target.tag);
     const point = {
@@ -582,9 +629,16 @@ export async function startPhone(bundlePath, overrides = {}) {
   return phone;
 }
 
-/** The top-most view at a point that takes touches, as Android's hit test finds it. */
+/**
+ * The top-most view at a point that takes touches, as Android's hit test finds it.
+ *
+ * @param {ViewNode[]} roots
+ * @param {number} x
+ * @param {number} y
+ */
 function hitTest(roots, x, y) {
   const topLevel = roots.filter((node) => !roots.some((other) => other.children.includes(node)));
+  /** @type {(node: ViewNode) => ViewNode | undefined} */
   const test = (node) => {
     const frame = node.frame;
     if (!frame || node.props.display === 'none') return undefined;
@@ -604,7 +658,7 @@ function hitTest(roots, x, y) {
           (a, b) => (a.child.props.zIndex ?? 0) - (b.child.props.zIndex ?? 0) || a.index - b.index,
         );
       for (let i = ordered.length - 1; i >= 0; i--) {
-        const found = test(ordered[i].child);
+        const found = test(/** @type {{ child: ViewNode }} */ (ordered[i]).child);
         if (found) return found;
       }
     }
@@ -612,12 +666,13 @@ function hitTest(roots, x, y) {
     return undefined;
   };
   for (let i = topLevel.length - 1; i >= 0; i--) {
-    const found = test(topLevel[i]);
+    const found = test(/** @type {ViewNode} */ (topLevel[i]));
     if (found) return found;
   }
   return undefined;
 }
 
+/** @param {ViewNode} node */
 export function describe(node) {
   const label = node.props.accessibilityLabel ?? node.props.testID;
   return `${node.viewName}#${node.tag}${label ? ` "${label}"` : ''}`;
@@ -626,6 +681,7 @@ export function describe(node) {
 // ---------------------------------------------------------------------------------------------
 // Layout: the committed views through Yoga, with the style props Fabric carries on each view.
 
+/** @type {Record<string, Align>} */
 const alignOf = {
   auto: Align.Auto,
   'flex-start': Align.FlexStart,
@@ -637,6 +693,7 @@ const alignOf = {
   'space-around': Align.SpaceAround,
   'space-evenly': Align.SpaceEvenly,
 };
+/** @type {Record<string, Justify>} */
 const justifyOf = {
   'flex-start': Justify.FlexStart,
   center: Justify.Center,
@@ -645,12 +702,14 @@ const justifyOf = {
   'space-around': Justify.SpaceAround,
   'space-evenly': Justify.SpaceEvenly,
 };
+/** @type {Record<string, FlexDirection>} */
 const directionOf = {
   row: FlexDirection.Row,
   column: FlexDirection.Column,
   'row-reverse': FlexDirection.RowReverse,
   'column-reverse': FlexDirection.ColumnReverse,
 };
+/** @type {[string, Edge][]} */
 const edges = [
   ['Left', Edge.Left],
   ['Right', Edge.Right],
@@ -665,8 +724,16 @@ const edges = [
 
 const textViews = new Set(['RCTText', 'RCTParagraph']);
 
+/** @typedef {import('yoga-layout').Node} YogaNode */
+
+/**
+ * @param {YogaNode} yoga
+ * @param {Record<string, any>} props
+ * @param {string} viewName
+ */
 function applyStyle(yoga, props, viewName) {
   const p = props;
+  /** @type {(method: 'setWidth' | 'setHeight' | 'setMinWidth' | 'setMinHeight' | 'setMaxWidth' | 'setMaxHeight' | 'setFlexGrow' | 'setFlexShrink' | 'setFlexBasis' | 'setAspectRatio', value: any) => void} */
   const set = (method, value) => {
     if (value !== undefined && value !== null) yoga[method](value);
   };
@@ -681,12 +748,15 @@ function applyStyle(yoga, props, viewName) {
   set('setFlexBasis', p.flexBasis);
   set('setAspectRatio', p.aspectRatio);
   if (p.flex !== undefined) yoga.setFlex(p.flex);
-  if (p.flexDirection) yoga.setFlexDirection(directionOf[p.flexDirection]);
-  else yoga.setFlexDirection(FlexDirection.Column);
-  if (p.justifyContent) yoga.setJustifyContent(justifyOf[p.justifyContent]);
-  if (p.alignItems) yoga.setAlignItems(alignOf[p.alignItems]);
-  if (p.alignSelf) yoga.setAlignSelf(alignOf[p.alignSelf]);
-  if (p.alignContent) yoga.setAlignContent(alignOf[p.alignContent]);
+  if (p.flexDirection) {
+    yoga.setFlexDirection(/** @type {FlexDirection} */ (directionOf[p.flexDirection]));
+  } else yoga.setFlexDirection(FlexDirection.Column);
+  const justify = (/** @type {string} */ value) => /** @type {Justify} */ (justifyOf[value]);
+  const align = (/** @type {string} */ value) => /** @type {Align} */ (alignOf[value]);
+  if (p.justifyContent) yoga.setJustifyContent(justify(p.justifyContent));
+  if (p.alignItems) yoga.setAlignItems(align(p.alignItems));
+  if (p.alignSelf) yoga.setAlignSelf(align(p.alignSelf));
+  if (p.alignContent) yoga.setAlignContent(align(p.alignContent));
   if (p.flexWrap) yoga.setFlexWrap(p.flexWrap === 'wrap' ? Wrap.Wrap : Wrap.NoWrap);
   if (p.position === 'absolute') yoga.setPositionType(PositionType.Absolute);
   if (p.display === 'none') yoga.setDisplay(Display.None);
@@ -706,11 +776,23 @@ function applyStyle(yoga, props, viewName) {
   if (textViews.has(viewName)) yoga.setMeasureFunc((width) => measureText(props, width));
 }
 
+/**
+ * @param {YogaNode} yoga
+ * @param {'setMargin' | 'setPadding' | 'setBorder' | 'setPosition' | 'setGap'} method
+ * @param {any} edge
+ * @param {any} value
+ */
 function set2(yoga, method, edge, value) {
-  if (value !== undefined && value !== null) yoga[method](edge, value);
+  if (value === undefined || value === null) return;
+  /** @type {(edge: number, value: number) => void} */ (yoga[method]).call(yoga, edge, value);
 }
 
-/** Text measured as a phone's default font roughly draws it: about half an em a character. */
+/**
+ * Text measured as a phone's default font roughly draws it: about half an em a character.
+ *
+ * @param {Record<string, any>} props
+ * @param {number} maxWidth
+ */
 function measureText(props, maxWidth) {
   const fontSize = props.fontSize ?? 14;
   const lineHeight = props.lineHeight ?? Math.ceil(fontSize * 1.17);
@@ -721,13 +803,25 @@ function measureText(props, maxWidth) {
   return { width, height: lines * lineHeight };
 }
 
+/**
+ * @param {PhoneHost} host
+ * @param {object} handle
+ * @returns {string}
+ */
 function textOf(host, handle) {
   const data = host.nodeOf(handle);
   if (data.viewName === 'RCTRawText') return String(data.props.text ?? '');
   return data.children.map((child) => textOf(host, child)).join('');
 }
 
-/** Lays out every surface in a window of `window`'s size; returns each view's frame by its tag. */
+/**
+ * Lays out every surface in a window of `window`'s size; returns each view's frame by its tag.
+ *
+ * @param {Map<number, readonly object[]>} committed
+ * @param {PhoneHost} host
+ * @param {{ width: number, height: number }} window
+ * @param {Map<number, { x: number, y: number }>} scrollOffsets
+ */
 function layOut(committed, host, window, scrollOffsets) {
   /** @type {Map<number, Frame>} */
   const frames = new Map();
@@ -735,7 +829,9 @@ function layOut(committed, host, window, scrollOffsets) {
     const root = Yoga.Node.create();
     root.setWidth(window.width);
     root.setHeight(window.height);
+    /** @type {{ data: import('./phone-host.js').NodeData, yoga: YogaNode, parent: YogaNode }[]} */
     const made = [];
+    /** @type {(handle: object, parent: YogaNode) => void} */
     const build = (handle, parent) => {
       const data = host.nodeOf(handle);
       if (data.viewName === 'RCTRawText' || data.viewName === 'RCTVirtualText') return;
@@ -773,6 +869,7 @@ function layOut(committed, host, window, scrollOffsets) {
   return frames;
 }
 
+/** @param {unknown} transform */
 function translation(transform) {
   const result = { x: 0, y: 0 };
   if (!Array.isArray(transform)) return result;
@@ -786,6 +883,7 @@ function translation(transform) {
 // ---------------------------------------------------------------------------------------------
 // Where an error comes from, in the sources rather than the bundle.
 
+/** @param {string} path */
 function loadSourceMap(path) {
   try {
     return new SourceMap(JSON.parse(readFileSync(path, 'utf8')));
@@ -794,9 +892,16 @@ function loadSourceMap(path) {
   }
 }
 
+/**
+ * @param {unknown} error
+ * @param {SourceMap | undefined} map
+ */
 function locate(error, map) {
   const stack =
-    typeof error === 'object' && error !== null && typeof error.stack === 'string'
+    typeof error === 'object' &&
+    error !== null &&
+    'stack' in error &&
+    typeof error.stack === 'string'
       ? error.stack
       : '';
   const frame = /index\.android\.bundle:(\d+):(\d+)/.exec(stack);

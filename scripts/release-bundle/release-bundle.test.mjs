@@ -15,6 +15,13 @@ import { ensureAndroidRelease, scriptName } from '../build-android-release.mjs';
 import { engineBuiltInsHermesLacks, nodeGlobalsPhonesLack, startPhone } from './phone.mjs';
 import { phoneModules } from './phone-modules.mjs';
 
+/**
+ * @typedef {import('./phone.mjs').Phone} Phone
+ * @typedef {import('./phone.mjs').ViewNode} ViewNode
+ * @typedef {import('./phone-settings.mjs').PhoneSettings} PhoneSettings
+ * @typedef {{ page: number | undefined, add: number | undefined, word: number | undefined }} Look
+ */
+
 const out = 'dist-android';
 const appScript = join(out, scriptName);
 const bareScript = join(out, 'bare', scriptName);
@@ -36,10 +43,14 @@ const seedSchemes = {
   dark: Scheme.darkFromCorePalette(CorePalette.of(seed)),
 };
 
-/** A host palette as the Material 3 theme module answers it: roles as `#rrggbb`, light and dark. */
+/**
+ * A host palette as the Material 3 theme module answers it: roles as `#rrggbb`, light and dark.
+ *
+ * @param {number} argb
+ */
 function hostPalette(argb) {
   const core = CorePalette.of(argb);
-  const roles = [
+  const roles = /** @type {const} */ ([
     'primary',
     'onPrimary',
     'primaryContainer',
@@ -63,10 +74,12 @@ function hostPalette(argb) {
     'inverseSurface',
     'inverseOnSurface',
     'inversePrimary',
-  ];
-  const hexes = (scheme) =>
-    Object.fromEntries(
-      roles.map((role) => [role, hexFromArgb(scheme.toJSON()[role]).toUpperCase()]),
+  ]);
+  const hexes = (/** @type {Scheme} */ scheme) =>
+    /** @type {Record<(typeof roles)[number], string>} */ (
+      Object.fromEntries(
+        roles.map((role) => [role, hexFromArgb(scheme.toJSON()[role]).toUpperCase()]),
+      )
     );
   return {
     light: hexes(Scheme.lightFromCorePalette(core)),
@@ -75,10 +88,16 @@ function hostPalette(argb) {
 }
 const redPalette = hostPalette(0xffb3261e);
 
-const argb = (value) => (value === undefined ? undefined : value >>> 0);
-const hex = (value) => `#${(argb(value) ?? 0).toString(16).padStart(8, '0')}`;
+const argb = (/** @type {number | undefined} */ value) =>
+  value === undefined ? undefined : value >>> 0;
+const hex = (/** @type {number | undefined} */ value) =>
+  `#${(argb(value) ?? 0).toString(16).padStart(8, '0')}`;
 
-/** The colour painted behind `node`: its own background, or the nearest one it is drawn on. */
+/**
+ * The colour painted behind `node`: its own background, or the nearest one it is drawn on.
+ *
+ * @param {ViewNode | undefined} node
+ */
 function paintBehind(node) {
   for (let at = node; at; at = at.parent) {
     if (at.props.backgroundColor !== undefined) return argb(at.props.backgroundColor);
@@ -86,7 +105,12 @@ function paintBehind(node) {
   return undefined;
 }
 
-/** What a user sees of the theme: the page, the Add button and the word on the page. */
+/**
+ * What a user sees of the theme: the page, the Add button and the word on the page.
+ *
+ * @param {Phone} phone
+ * @returns {Look}
+ */
 function lookOf(phone) {
   // The word of the page in the viewport, whether or not a screen reader reaches it (an open
   // drawer hides the screen behind it from one).
@@ -100,23 +124,30 @@ function lookOf(phone) {
   };
 }
 
+/** @type {(scheme: Scheme) => Look} */
 const schemeLook = (scheme) => ({
   page: argb(scheme.background),
   add: argb(scheme.primaryContainer),
   word: argb(scheme.onSurface),
 });
 
-const hexLook = (look) =>
+const hexLook = (/** @type {Look} */ look) =>
   Object.fromEntries(Object.entries(look).map(([key, value]) => [key, hex(value)]));
 
-/** Fails with each fault the run met that the allow-list does not give a reason for. */
+/**
+ * Fails with each fault the run met that the allow-list does not give a reason for.
+ *
+ * @param {Phone} phone
+ */
 function assertClean(phone) {
-  const unexpected = [
+  /** @type {import('./phone.mjs').Fault[]} */
+  const met = [
     ...phone.faults,
     ...phone.logs
       .filter(({ level }) => level === 'warn' || level === 'error')
       .map(({ level, message }) => ({ kind: `console.${level}`, message })),
-  ].filter(
+  ];
+  const unexpected = met.filter(
     ({ kind, message }) =>
       !allowed.some((entry) => entry.kind === kind && entry.message.test(message)),
   );
@@ -129,7 +160,12 @@ function assertClean(phone) {
   );
 }
 
-/** Starts a phone, runs `flow` on it, and fails on any fault it met. */
+/**
+ * Starts a phone, runs `flow` on it, and fails on any fault it met.
+ *
+ * @param {Partial<PhoneSettings>} overrides
+ * @param {(phone: Phone) => Promise<void>} flow
+ */
 async function onPhone(overrides, flow) {
   const phone = await startPhone(appScript, overrides);
   try {
@@ -149,7 +185,12 @@ const sections = [
   { label: 'Person', word: 'person' },
 ];
 
-/** Whether `node` is drawn inside the window. */
+/**
+ * Whether `node` is drawn inside the window.
+ *
+ * @param {Phone} phone
+ * @param {ViewNode} node
+ */
 function onScreen(phone, { frame }) {
   const { width, height } = phone.settings.window;
   return (
@@ -165,13 +206,15 @@ function onScreen(phone, { frame }) {
  * The section on screen: the bar's selected tab, the word of the page in the viewport and the
  * labels the bar shows. A screen reader's view of it is not asked here: an open drawer hides the
  * screen behind it, and the library shows it again from the UI thread, which the harness has not.
+ *
+ * @param {Phone} phone
  */
 function shownSection(phone) {
   const selected = phone
     .byRole('tab')
     .filter((tab) => tab.props.accessibilityState?.selected)
     .map((tab) => tab.props.accessibilityLabel);
-  const shown = (texts) =>
+  const shown = (/** @type {string[]} */ texts) =>
     texts.filter((text) => phone.byText(text).some((node) => onScreen(phone, node)));
   return {
     selected,
@@ -180,9 +223,9 @@ function shownSection(phone) {
   };
 }
 
-const showing = (label) => ({
+const showing = (/** @type {string} */ label) => ({
   selected: [label],
-  words: [sections.find((section) => section.label === label).word],
+  words: [sections.find((section) => section.label === label)?.word],
   labels: [label],
 });
 
@@ -273,6 +316,7 @@ describe('the first frame', () => {
     const aspect = png.readUInt32BE(16) / png.readUInt32BE(20);
     await onPhone({}, async (phone) => {
       const { frame } = phone.byLabel('Kestrova');
+      assert.ok(frame, 'the logo is laid out');
       assert.equal(frame.height, 40);
       assert.ok(
         Math.abs(frame.width / frame.height - aspect) < 0.01,
@@ -358,10 +402,11 @@ describe('the theme', () => {
       const end = lookOf(phone);
       await phone.advance(100);
       assert.deepEqual(hexLook(start), hexLook(light), 'at 0 ms');
-      for (const key of Object.keys(middle)) {
-        const between = (shift) => {
-          const channel = (value) => (value >>> shift) & 0xff;
-          const [a, b, m] = [light[key], dark[key], middle[key]].map(channel);
+      for (const key of /** @type {(keyof Look)[]} */ (Object.keys(middle))) {
+        const between = (/** @type {number} */ shift) => {
+          const channel = (/** @type {number | undefined} */ value) =>
+            ((value ?? 0) >>> shift) & 0xff;
+          const [a = 0, b = 0, m = 0] = [light[key], dark[key], middle[key]].map(channel);
           return Math.min(a, b) < m && m < Math.max(a, b);
         };
         assert.ok(between(16) || between(8) || between(0), `${key} at 100 ms: ${hex(middle[key])}`);
@@ -385,7 +430,7 @@ describe('the theme', () => {
         );
         await phone.advance(300);
         const expected =
-          shows === 'the host'
+          shows === 'the host' && palette
             ? {
                 page: argb(Number.parseInt(`ff${palette.light.background.slice(1)}`, 16)),
                 add: argb(Number.parseInt(`ff${palette.light.primaryContainer.slice(1)}`, 16)),
@@ -454,6 +499,13 @@ describe('a host that refuses', () => {
 });
 
 describe('figures', () => {
+  /**
+   * The modules the bundle defines, those it has run by its first frame and by its first tap, and
+   * the CPU time to its first frame.
+   *
+   * @typedef {{ defined: number, firstFrame: number, cpuMs: number, firstTap?: number }} Figures
+   */
+  /** @type {Partial<Record<'app' | 'bare', Figures>>} */
   const results = {};
   after(() => {
     const { app, bare } = results;
@@ -471,7 +523,7 @@ describe('figures', () => {
         'modules run by the first tap',
         '–',
         app.firstTap,
-        (app.firstTap / bare.firstFrame).toFixed(2),
+        ((app.firstTap ?? NaN) / bare.firstFrame).toFixed(2),
       ],
       [
         'CPU ms to the first frame (V8)',
@@ -495,19 +547,23 @@ describe('figures', () => {
 
   it('the app and the bare app, side by side', async () => {
     // Each started three times, in turns; the medians.
+    /** @type {Record<'app' | 'bare', Figures[]>} */
     const runs = { app: [], bare: [] };
     for (let round = 0; round < 3; round++) {
-      for (const [name, script] of [
+      for (const [name, script] of /** @type {const} */ ([
         ['bare', bareScript],
         ['app', appScript],
-      ]) {
+      ])) {
         const phone = await startPhone(script);
         try {
           assertClean(phone);
+          const first = phone.firstFrame;
+          if (!first) throw new Error(`the ${name} never drew a frame`);
+          /** @type {Figures} */
           const entry = {
             defined: phone.modulesDefined,
-            firstFrame: phone.firstFrame.modulesRun,
-            cpuMs: phone.firstFrame.cpuMs,
+            firstFrame: first.modulesRun,
+            cpuMs: first.cpuMs,
           };
           if (name === 'app') {
             await phone.tap(phone.byLabel('History'));
@@ -519,12 +575,19 @@ describe('figures', () => {
         }
       }
     }
-    const median = (list, key) => [...list.map((entry) => entry[key])].sort((a, b) => a - b)[1];
-    for (const name of ['app', 'bare']) {
-      results[name] = Object.fromEntries(
-        Object.keys(runs[name][0]).map((key) => [key, median(runs[name], key)]),
+    const median = (/** @type {Figures[]} */ list, /** @type {keyof Figures} */ key) =>
+      list.map((entry) => entry[key] ?? NaN).sort((a, b) => a - b)[1] ?? NaN;
+    for (const name of /** @type {const} */ (['app', 'bare'])) {
+      results[name] = /** @type {Figures} */ (
+        Object.fromEntries(
+          Object.keys(runs[name][0] ?? {}).map((key) => [
+            key,
+            median(runs[name], /** @type {keyof Figures} */ (key)),
+          ]),
+        )
       );
     }
-    assert.ok(results.bare.firstFrame > 0 && results.app.firstFrame > results.bare.firstFrame);
+    const { app, bare } = results;
+    assert.ok(app && bare && bare.firstFrame > 0 && app.firstFrame > bare.firstFrame);
   });
 });
