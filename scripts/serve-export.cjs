@@ -17,11 +17,13 @@ const serveScript = join(__dirname, 'serve.mjs');
  * listens, with its address (base path included) and a function that stops it.
  *
  * @param {string} dir
- * @param {{ base?: string }} [options]
+ * @param {{ base?: string, gzip?: boolean }} [options] the base path; whether to compress as most
+ *   hosts do
  * @returns {Promise<ServedExport>}
  */
-exports.serveExport = function serveExport(dir, { base = '/' } = {}) {
-  const server = spawn(process.execPath, [serveScript, dir, '0', '--base', base], {
+exports.serveExport = function serveExport(dir, { base = '/', gzip = false } = {}) {
+  const args = [serveScript, dir, '0', '--base', base, ...(gzip ? ['--gzip'] : [])];
+  const server = spawn(process.execPath, args, {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -10,12 +10,13 @@
 // bench uses it. Lighthouse 13 wants Node 22 or later; under Node 20 this runs Lighthouse 12, whose
 // scores are not those of 13: the version is printed with the figures. The browser is the one
 // the other benches use (scripts/find-chromium.mjs), headless; as root it needs --no-sandbox.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from '../find-chromium.mjs';
+import { serveExport } from '../serve-export.cjs';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--runs');
@@ -30,26 +31,14 @@ const nodeMajor = Number(process.versions.node.split('.')[0]);
 const lighthouse = `lighthouse@${nodeMajor >= 22 ? 13 : 12}`;
 const chromeFlags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 
-/** Serves the export with gzip on a free port; resolves with its address and a stop function. */
-function serve() {
-  const server = spawn(process.execPath, ['e2e/serve.mjs', dist, '0', '--gzip'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    server.stdout.on('data', (chunk) => {
-      output += chunk;
-      const found = /^serving .* at (http:\S+)$/m.exec(output);
-      if (found) resolve({ url: found[1], stop: () => server.kill() });
-    });
-    server.on('exit', (code) => reject(new Error(`the server of ${dist} stopped (${code})`)));
-  });
-}
+const median = (/** @type {number[]} */ values) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const server = await serve();
+const server = await serveExport(dist, { gzip: true });
 const out = mkdtempSync(join(tmpdir(), 'kestrova-lighthouse-'));
+/**
+ * @type {{ version: string, score: number, fcp: number, lcp: number, tbt: number, si: number, cls: number }[]}
+ */
 const results = [];
 try {
   for (let run = 1; run <= runs; run++) {
@@ -97,9 +86,10 @@ try {
   rmSync(out, { recursive: true, force: true });
 }
 
-const of = (key) => median(results.map((result) => result[key]));
+const of = (/** @type {'score' | 'fcp' | 'lcp' | 'tbt' | 'si' | 'cls'} */ key) =>
+  median(results.map((result) => result[key]));
 console.log(
-  `\nLighthouse ${results[0].version} (Node ${process.versions.node}), mobile defaults, ${dist} with gzip, ` +
+  `\nLighthouse ${results[0]?.version} (Node ${process.versions.node}), mobile defaults, ${dist} with gzip, ` +
     `medians of ${runs}: score ${of('score')}, FCP ${Math.round(of('fcp'))} ms, LCP ${Math.round(of('lcp'))} ms, ` +
     `TBT ${Math.round(of('tbt'))} ms (runs ${results.map((result) => Math.round(result.tbt)).join(', ')}), ` +
     `SI ${Math.round(of('si'))} ms, CLS ${of('cls').toFixed(3)}`,
