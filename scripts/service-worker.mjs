@@ -36,6 +36,7 @@ const registration =
   'if("serviceWorker"in navigator)addEventListener("load",function(){' +
   `navigator.serviceWorker.register(${JSON.stringify(`${base}/${workerName}`)}).catch(function(){})})`;
 
+/** @param {string} page */
 function withRegistration(page) {
   const script = `<script>${registration}</script>`;
   if (page.includes(script)) return page;
@@ -46,7 +47,7 @@ function withRegistration(page) {
   if (!page.includes('</head>')) throw new Error('the page has no head');
   const hash = createHash('sha256').update(registration).digest('base64');
   return page
-    .replace(policy, (directive) => `${directive.trimEnd()} 'sha256-${hash}'`)
+    .replace(policy, (/** @type {string} */ directive) => `${directive.trimEnd()} 'sha256-${hash}'`)
     .replace('</head>', () => `${script}</head>`);
 }
 

@@ -8,10 +8,10 @@ import zlib from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
 
 const args = process.argv.slice(2);
-const opt = (name, dflt) => {
+const opt = (/** @type {string} */ name, /** @type {number} */ dflt) => {
   const i = args.indexOf(name);
   if (i < 0) return dflt;
-  const v = +args[i + 1];
+  const v = Number(args[i + 1]);
   args.splice(i, 2);
   return v;
 };
@@ -34,11 +34,11 @@ const code = fs.readFileSync(jsPath, 'utf8');
 const rawMap = JSON.parse(fs.readFileSync(mapPath, 'utf8'));
 const smc = new SourceMapConsumer(rawMap);
 const lines = code.split('\n');
+/** @type {[number, string | null][][]} */
 const byLine = lines.map(() => []);
 smc.eachMapping(
   (m) => {
-    if (byLine[m.generatedLine - 1])
-      byLine[m.generatedLine - 1].push([m.generatedColumn, m.source]);
+    byLine[m.generatedLine - 1]?.push([m.generatedColumn, m.source]);
   },
   null,
   SourceMapConsumer.GENERATED_ORDER,
@@ -48,61 +48,65 @@ smc.eachMapping(
 // give a long unmapped stretch to the unmapped source whose first JSON key it contains.
 const used = new Set();
 smc.eachMapping((m) => used.add(m.source));
+/** @type {[string, string][]} */
 const unmappedJson = [];
-(rawMap.sources || []).forEach((src, i) => {
+(rawMap.sources || []).forEach((/** @type {string} */ src, /** @type {number} */ i) => {
   if (used.has(smc.sources[i]) || !/\.json$/.test(src)) return;
   try {
     const k = Object.keys(JSON.parse(rawMap.sourcesContent[i]))[0];
-    if (k) unmappedJson.push([smc.sources[i], k]);
+    const source = smc.sources[i];
+    if (k && source) unmappedJson.push([source, k]);
   } catch {
     /* not JSON */
   }
 });
-const guess = (piece) => {
+const guess = (/** @type {string} */ piece) => {
   if (piece.length < 200) return null;
   const head = piece.slice(0, 400);
   for (const [src, k] of unmappedJson)
     if (head.includes(`"${k}":`) || head.includes(`${k}:`)) return src;
   return null;
 };
+/** @type {Map<string, string[]>} */
 const bySource = new Map(); // source -> array of code pieces
-const put = (src, piece) => {
+const put = (/** @type {string | null} */ src, /** @type {string} */ piece) => {
   if (!piece) return;
   const k = src || guess(piece) || '(no mapping)';
-  if (!bySource.has(k)) bySource.set(k, []);
-  bySource.get(k).push(piece);
+  const pieces = bySource.get(k) ?? [];
+  pieces.push(piece);
+  bySource.set(k, pieces);
 };
 lines.forEach((line, i) => {
-  const segs = byLine[i].sort((a, b) => a[0] - b[0]);
-  if (!segs.length) {
+  const segs = (byLine[i] ?? []).sort((a, b) => a[0] - b[0]);
+  const [first] = segs;
+  if (!first) {
     put(null, line + '\n');
     return;
   }
-  put(null, line.slice(0, segs[0][0]));
-  segs.forEach(([col, src], j) =>
-    put(
-      src,
-      line.slice(col, j + 1 < segs.length ? segs[j + 1][0] : line.length) +
-        (j + 1 < segs.length ? '' : '\n'),
-    ),
-  );
+  put(null, line.slice(0, first[0]));
+  segs.forEach(([col, src], j) => {
+    const next = segs[j + 1];
+    put(src, line.slice(col, next ? next[0] : line.length) + (next ? '' : '\n'));
+  });
 });
 
-const pkgOf = (src) => {
+const pkgOf = (/** @type {string} */ src) => {
   if (src === '(no mapping)') return '(no mapping: module wrappers, runtime)';
   const i = src.lastIndexOf('node_modules/');
   if (i < 0) return '(app) ' + src.replace(/^.*?\/(?=[^/]+$)/, '');
   const parts = src.slice(i + 13).split('/');
-  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  const [scope = '', name] = parts;
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
 };
 const total = Buffer.byteLength(code);
 const totalGz = zlib.gzipSync(code, { level: 9 }).length;
+/** @type {Map<string, { bytes: number, text: string[], files: [string, number][] }>} */
 const pk = new Map();
 for (const [src, pieces] of bySource) {
   const k = pkgOf(src);
-  if (!pk.has(k)) pk.set(k, { bytes: 0, text: [], files: [] });
-  const p = pk.get(k),
-    txt = pieces.join(''),
+  const p = pk.get(k) ?? { bytes: 0, text: [], files: [] };
+  pk.set(k, p);
+  const txt = pieces.join(''),
     b = Buffer.byteLength(txt);
   p.bytes += b;
   p.text.push(txt);
@@ -116,7 +120,7 @@ const rows = [...pk.entries()]
     files: p.files.sort((a, b) => b[1] - a[1]),
   }))
   .sort((a, b) => b.bytes - a.bytes);
-const kb = (n) => (n / 1024).toFixed(1).padStart(8);
+const kb = (/** @type {number} */ n) => (n / 1024).toFixed(1).padStart(8);
 console.log(
   `${jsPath}\n${(total / 1024).toFixed(1)} KB raw, ${(totalGz / 1024).toFixed(1)} KB gzip -9, ${bySource.size} sources, ${rows.length} packages\n`,
 );

@@ -44,7 +44,50 @@ options
 env CHROMIUM_PATH  chromium executable (default: "chromium" on PATH, else Playwright's own)`;
 
 // ---------------------------------------------------------------- arguments
+/**
+ * A target as the command line names it, and once served, where it is.
+ *
+ * @typedef {{
+ *   name: string,
+ *   dir: string,
+ *   ready: string,
+ *   tap: string,
+ *   tapped: string | null,
+ *   page: string,
+ *   tapLabels: string[],
+ *   origin?: string,
+ *   server?: http.Server,
+ * }} Target
+ */
+/**
+ * @typedef {{
+ *   runs: number,
+ *   warmup: number,
+ *   throttle: number,
+ *   ready: string,
+ *   tap: string,
+ *   settle: number,
+ *   timeout: number,
+ *   hold: number,
+ *   dpr: number,
+ *   scheme: 'light' | 'dark',
+ *   spread: boolean,
+ *   json: string | null,
+ *   shots: string | null,
+ *   secondVisit: boolean,
+ *   noWorker: boolean,
+ *   targets: Target[],
+ * }} Options
+ */
+/**
+ * One page load of a target: its figures by name (METRICS), and what it noted.
+ *
+ * @typedef {{ target: string, error: string | null, round?: number | string, [figure: string]: any }} Sample
+ */
+
+/** @param {string[]} argv */
 function parseArgs(argv) {
+  /** @type {Omit<Options, 'targets' | 'scheme'> & { scheme: string, targets: string[] }} */
   const o = {
     runs: 7,
     warmup: 1,
@@ -64,10 +107,10 @@ function parseArgs(argv) {
     targets: [],
   };
   for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
+    const a = /** @type {string} */ (argv[i]);
     const val = () => {
       if (i + 1 >= argv.length) die(`missing value for ${a}`);
-      return argv[++i];
+      return /** @type {string} */ (argv[++i]);
     };
     switch (a) {
       case '-h':
@@ -126,18 +169,27 @@ function parseArgs(argv) {
   }
   if (!o.targets.length) die(HELP);
   if (!(o.runs >= 1)) die('--runs must be >= 1');
-  o.targets = o.targets.map((given, i) => parseTarget(given, i, o));
+  if (o.scheme !== 'light' && o.scheme !== 'dark') die('--scheme must be light or dark');
+  const targets = o.targets.map((given, i) => parseTarget(given, i, o));
   const names = new Set();
-  for (const t of o.targets) {
+  for (const t of targets) {
     while (names.has(t.name)) t.name += "'";
     names.add(t.name);
   }
-  return o;
+  return /** @type {Options} */ ({ ...o, targets });
 }
 
+/**
+ * @param {string} given
+ * @param {number} i
+ * @param {{ ready: string, tap: string }} o
+ * @returns {Target}
+ */
 function parseTarget(given, i, o) {
-  const [first, ...rest] = given.split(',');
-  let name, dir;
+  const [first = '', ...rest] = given.split(',');
+  /** @type {string | undefined} */
+  let name;
+  let dir;
   const eq = first.indexOf('=');
   if (eq > 0 && !fs.existsSync(first)) {
     name = first.slice(0, eq);
@@ -145,6 +197,7 @@ function parseTarget(given, i, o) {
   } else dir = first;
   dir = path.resolve(dir);
   if (!fs.existsSync(path.join(dir, 'index.html'))) die(`${dir}: no index.html`);
+  /** @type {Target} */
   const t = {
     name:
       name ||
@@ -157,11 +210,12 @@ function parseTarget(given, i, o) {
     tap: o.tap,
     tapped: null,
     page: '/',
+    tapLabels: [],
   };
   for (const kv of rest) {
     const k = kv.slice(0, kv.indexOf('=')),
       v = kv.slice(kv.indexOf('=') + 1);
-    if (!['ready', 'tap', 'tapped', 'page'].includes(k))
+    if (k !== 'ready' && k !== 'tap' && k !== 'tapped' && k !== 'page')
       die(`unknown target key "${k}" in ${given}`);
     t[k] = v;
   }
@@ -169,12 +223,17 @@ function parseTarget(given, i, o) {
   return t;
 }
 
+/**
+ * @param {string} msg
+ * @returns {never}
+ */
 function die(msg) {
   console.error(msg);
   process.exit(2);
 }
 
 // ---------------------------------------------------------------- static server
+/** @type {Record<string, string>} */
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -199,16 +258,20 @@ const MIME = {
 
 // Resolve a URL path the way static hosts (and `expo serve`) do: file, file.html, dir/index.html,
 // else index.html (single-page fallback) for extension-less paths.
+/**
+ * @param {string} root
+ * @param {string} urlPath
+ */
 export function resolveFile(root, urlPath) {
   let p;
   try {
-    p = decodeURIComponent(urlPath.split('?')[0].split('#')[0]);
+    p = decodeURIComponent(urlPath.split('?')[0]?.split('#')[0] ?? '');
   } catch {
     return null;
   }
   const abs = path.join(root, path.normalize(p));
   if (!abs.startsWith(root)) return null;
-  const isFile = (f) => {
+  const isFile = (/** @type {string} */ f) => {
     try {
       return fs.statSync(f).isFile();
     } catch {
@@ -222,10 +285,16 @@ export function resolveFile(root, urlPath) {
   return null;
 }
 
+/**
+ * Serves the target's folder on a port of its own, which `t.origin` then names.
+ *
+ * @param {{ dir: string, origin?: string, server?: http.Server }} t
+ * @returns {Promise<void>}
+ */
 export function serve(t) {
   return new Promise((resolve, reject) => {
     const server = http.createServer((req, res) => {
-      const f = resolveFile(t.dir, req.url);
+      const f = resolveFile(t.dir, req.url ?? '/');
       if (!f) {
         res.writeHead(404, { 'content-type': 'text/plain' });
         res.end('not found');
@@ -241,42 +310,96 @@ export function serve(t) {
     });
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      t.origin = `http://127.0.0.1:${server.address().port}`;
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+      t.origin = `http://127.0.0.1:${port}`;
       t.server = server;
       resolve();
     });
   });
 }
 
+/** @type {Map<string, number>} */
 const gzCache = new Map();
+/** @param {Buffer} buf */
 function gzipLen(buf) {
   return zlib.gzipSync(buf, { level: 9 }).length;
 }
+/**
+ * @param {Target} t
+ * @param {string} url
+ */
 function gzipOfUrl(t, url) {
   const u = new URL(url);
   if (u.origin !== t.origin) return null;
   const f = resolveFile(t.dir, u.pathname);
   if (!f) return null;
-  if (!gzCache.has(f)) gzCache.set(f, gzipLen(fs.readFileSync(f)));
-  return gzCache.get(f);
+  const length = gzCache.get(f) ?? gzipLen(fs.readFileSync(f));
+  gzCache.set(f, length);
+  return length;
 }
 
 // ---------------------------------------------------------------- in-page instrumentation
+/**
+ * A text the page watches for: how it matches, its candidate text nodes, and when it was found.
+ *
+ * @typedef {{ sub: boolean, text: string }} TextPattern
+ * @typedef {{ raf: number, det: number, post: number | null, el: Element | null }} Found
+ * @typedef {{
+ *   p: TextPattern,
+ *   cands: Set<Text>,
+ *   found: Found | null,
+ *   since: number,
+ *   mark: boolean,
+ *   running: boolean,
+ *   kick?: () => void,
+ * }} Watch
+ */
+/**
+ * What the page records for the bench, on `window.__bench`.
+ *
+ * @typedef {{
+ *   sup: Record<string, boolean>,
+ *   loaf: { s: number, d: number, b: number, scripts: object[] }[],
+ *   ev: { n: string, s: number, d: number, ps: number, pe: number, id: number }[],
+ *   fi: { n: string, s: number, d: number, ps: number, pe: number } | null,
+ *   fcp: number | null,
+ *   fp: number | null,
+ *   w: Record<string, Watch>,
+ *   input: Record<string, number>,
+ *   armed: boolean,
+ *   el: { t: number, el: Element | null }[],
+ *   visibleText(n: Text, p: TextPattern | null): boolean,
+ *   watch(key: string, given: string, mark?: boolean): void,
+ *   waitFound(key: string, ms: number): Promise<boolean>,
+ *   result(key: string): { t: number, how: string, raf: number, post: number } | null,
+ * }} Bench
+ * @typedef {Window & { __bench?: Bench }} BenchWindow
+ */
+
 // Runs before any page script (CDP addScriptToEvaluateOnNewDocument via addInitScript).
+/** @param {{ ready: string }} arg */
 export function pageInit(arg) {
-  if (window.top !== window || window.__bench) return;
-  const B = (window.__bench = {
-    sup: {},
-    loaf: [],
-    ev: [],
-    fi: null,
-    fcp: null,
-    fp: null,
-    w: {},
-    input: null,
-    armed: false,
-  });
+  if (window.top !== window || /** @type {BenchWindow} */ (window).__bench) return;
+  const B = /** @type {Bench} */ (
+    /** @type {unknown} */ ({
+      sup: {},
+      loaf: [],
+      ev: [],
+      fi: null,
+      fcp: null,
+      fp: null,
+      w: {},
+      input: null,
+      armed: false,
+    })
+  );
+  /** @type {BenchWindow} */ (window).__bench = B;
   const types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  /**
+   * @param {string} type
+   * @param {object} extra
+   * @param {(entry: any) => void} fn each entry, of the type's own entry class
+   */
   const obs = (type, extra, fn) => {
     B.sup[type] = types.includes(type);
     if (!B.sup[type]) return;
@@ -297,9 +420,12 @@ export function pageInit(arg) {
       s: e.startTime,
       d: e.duration,
       b: e.blockingDuration,
-      scripts: (e.scripts || [])
-        .slice(0, 5)
-        .map((x) => ({ u: x.sourceURL, f: x.sourceFunctionName, i: x.invoker, d: x.duration })),
+      scripts: (e.scripts || []).slice(0, 5).map((/** @type {any} */ x) => ({
+        u: x.sourceURL,
+        f: x.sourceFunctionName,
+        i: x.invoker,
+        d: x.duration,
+      })),
     }),
   );
   obs('event', { durationThreshold: 16 }, (e) =>
@@ -331,19 +457,22 @@ export function pageInit(arg) {
     );
   }
 
-  const norm = (s) =>
+  const norm = (/** @type {string} */ s) =>
     String(s)
       .replace(/\u00a0/g, ' ')
       .replace(/\s+/g, ' ')
       .trim();
+  /** @type {(given: string) => TextPattern} */
   const pattern = (given) =>
     given.startsWith('~')
       ? { sub: true, text: norm(given.slice(1)) }
       : { sub: false, text: norm(given) };
-  const matches = (data, p) => (p.sub ? norm(data).includes(p.text) : norm(data) === p.text);
+  const matches = (/** @type {string} */ data, /** @type {TextPattern} */ p) =>
+    p.sub ? norm(data).includes(p.text) : norm(data) === p.text;
   // A text node is visible when at least half of its box lies in the viewport, it is not
   // display:none/visibility:hidden, the product of ancestor opacities is >= 0.5, its colour is
   // not fully transparent, and a hit test at its centre lands on it (not covered or clipped).
+  /** @type {Bench['visibleText']} */
   const visibleText = (n, p) => {
     if (!n.isConnected || (p && !matches(n.data, p))) return false;
     const el = n.parentElement;
@@ -360,7 +489,7 @@ export function pageInit(arg) {
       y1 = Math.min(r.bottom, vh);
     if (x1 <= x0 || y1 <= y0 || (x1 - x0) * (y1 - y0) < 0.5 * r.width * r.height) return false;
     let op = 1;
-    for (let e = el; e; e = e.parentElement) {
+    for (let e = /** @type {Element | null} */ (el); e; e = e.parentElement) {
       const cs = getComputedStyle(e);
       if (cs.display === 'none') return false;
       if (e === el && (cs.visibility !== 'visible' || /rgba\(.*,\s*0\)$/.test(cs.color)))
@@ -375,36 +504,40 @@ export function pageInit(arg) {
   B.visibleText = visibleText;
   // Candidates of the start-up watch get an elementtiming attribute (set from the mutation
   // observer, i.e. before they can be painted) so that their first paint has a presentation time.
-  const add = (n, w) => {
+  const add = (/** @type {Text} */ n, /** @type {Watch} */ w) => {
     w.cands.add(n);
     const el = n.parentElement;
     if (w.mark && el && !el.hasAttribute('elementtiming'))
       el.setAttribute('elementtiming', 'bench');
   };
-  const scan = (root, w) => {
+  const scan = (/** @type {Node} */ root, /** @type {Watch} */ w) => {
     if (root.nodeType === 3) {
-      if (matches(root.data, w.p)) add(root, w);
+      const text = /** @type {Text} */ (root);
+      if (matches(text.data, w.p)) add(text, w);
       return;
     }
     if (root.nodeType !== 1 && root.nodeType !== 9 && root.nodeType !== 11) return;
     const it = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let n = it.nextNode(); n; n = it.nextNode()) if (matches(n.data, w.p)) add(n, w);
+    for (let n = it.nextNode(); n; n = it.nextNode()) {
+      const text = /** @type {Text} */ (n);
+      if (matches(text.data, w.p)) add(text, w);
+    }
   };
   // watch(key, text): every animation frame, test the candidate text nodes; on success record
   // the frame time (raf), the detection time (det) and the time after that frame was painted
   // (post: a message posted from the rAF callback runs once the rendering task is done).
   B.watch = (key, given, mark) => {
-    const w = (B.w[key] = {
+    const w = (B.w[key] = /** @type {Watch} */ ({
       p: pattern(given),
       cands: new Set(),
       found: null,
       since: performance.now(),
       mark: !!mark,
       running: false,
-    });
+    }));
     // the frame loop runs only while there is a candidate, so that a page still loading is
     // not made to render frames it would not otherwise render
-    const loop = (ts) => {
+    const loop = (/** @type {number} */ ts) => {
       if (w.found) return;
       for (const n of w.cands) if (!n.isConnected) w.cands.delete(n);
       if (!w.cands.size) {
@@ -413,10 +546,16 @@ export function pageInit(arg) {
       }
       for (const n of w.cands) {
         if (visibleText(n, w.p)) {
-          w.found = { raf: ts, det: performance.now(), post: null, el: n.parentElement };
+          const found = {
+            raf: ts,
+            det: performance.now(),
+            post: /** @type {number | null} */ (null),
+            el: n.parentElement,
+          };
+          w.found = found;
           const ch = new MessageChannel();
           ch.port1.onmessage = () => {
-            w.found.post = performance.now();
+            found.post = performance.now();
             ch.port1.close();
           };
           ch.port2.postMessage(0);
@@ -439,13 +578,14 @@ export function pageInit(arg) {
     if (!ws.length) return;
     for (const m of muts) {
       if (m.type === 'characterData') {
-        for (const w of ws) if (matches(m.target.data, w.p)) add(m.target, w);
+        const text = /** @type {Text} */ (m.target);
+        for (const w of ws) if (matches(text.data, w.p)) add(text, w);
       } else for (const n of m.addedNodes) for (const w of ws) scan(n, w);
     }
     for (const w of ws) if (w.kick) w.kick();
   }).observe(document, { childList: true, subtree: true, characterData: true });
   B.waitFound = (key, ms) =>
-    new Promise((res) => {
+    new Promise((/** @type {(found: boolean) => void} */ res) => {
       const t0 = performance.now();
       const tick = () => {
         const w = B.w[key];
@@ -473,14 +613,15 @@ export function pageInit(arg) {
 // Finds where to tap for a bar destination: a visible text node equal to the label; else a
 // visible element whose aria-label equals it; else the nearest control around an invisible
 // text node equal to it (e.g. a bar that shows only the selected destination's label).
+/** @param {string[]} labels */
 function pageFindTap(labels) {
-  const B = window.__bench;
-  const norm = (s) =>
+  const B = /** @type {Bench} */ (/** @type {BenchWindow} */ (window).__bench);
+  const norm = (/** @type {string | null} */ s) =>
     String(s)
       .replace(/\u00a0/g, ' ')
       .replace(/\s+/g, ' ')
       .trim();
-  const boxIn = (el) => {
+  const boxIn = (/** @type {Element} */ el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 &&
       r.height > 0 &&
@@ -491,9 +632,13 @@ function pageFindTap(labels) {
       ? r
       : null;
   };
-  const control = (el) => {
-    for (let e = el; e && e !== document.body; e = e.parentElement) {
-      const role = e.getAttribute('role');
+  const control = (/** @type {Element} */ el) => {
+    for (
+      let e = /** @type {Element | null} */ (el);
+      e && e !== document.body;
+      e = e.parentElement
+    ) {
+      const role = e.getAttribute('role') ?? '';
       if (
         /^(BUTTON|A)$/.test(e.tagName) ||
         ['tab', 'button', 'link', 'menuitem'].includes(role) ||
@@ -503,12 +648,20 @@ function pageFindTap(labels) {
     }
     return el;
   };
-  const mid = (r, how, label) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2, how, label });
+  const mid = (
+    /** @type {DOMRect} */ r,
+    /** @type {string} */ how,
+    /** @type {string} */ label,
+  ) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2, how, label });
   for (const label of labels) {
     const want = norm(label);
+    /** @type {Text[]} */
     const texts = [];
     const it = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = it.nextNode(); n; n = it.nextNode()) if (norm(n.data) === want) texts.push(n);
+    for (let n = it.nextNode(); n; n = it.nextNode()) {
+      const text = /** @type {Text} */ (n);
+      if (norm(text.data) === want) texts.push(text);
+    }
     for (const n of texts) {
       if (B.visibleText(n, null)) {
         const rg = document.createRange();
@@ -536,11 +689,16 @@ export const FLAGS = [
   '--disable-sync',
   '--no-first-run',
 ];
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const sleep = (/** @type {number} */ ms) => new Promise((r) => setTimeout(r, ms));
 
 // The unmeasured visit before a second one: the page loads, and the worker it registers (if it
 // registers one) is active, which it is once it holds all it keeps. The page then closes, as a
 // visitor leaves.
+/**
+ * @param {import('playwright-core').BrowserContext} ctx
+ * @param {Target} t
+ * @param {Options} o
+ */
 async function firstVisit(ctx, t, o) {
   const page = await ctx.newPage();
   await page.goto(t.origin + t.page, { waitUntil: 'load', timeout: o.timeout });
@@ -559,7 +717,14 @@ async function firstVisit(ctx, t, o) {
   await page.close();
 }
 
+/**
+ * @param {Target} t
+ * @param {Options} o
+ * @param {string | undefined} exe
+ * @param {string | null} shotPrefix
+ */
 async function sample(t, o, exe, shotPrefix) {
+  /** @type {Sample} */
   const s = { target: t.name, error: null };
   const browser = await chromium.launch({ executablePath: exe, headless: true, args: FLAGS });
   try {
@@ -575,6 +740,9 @@ async function sample(t, o, exe, shotPrefix) {
     if (o.secondVisit) await firstVisit(ctx, t, o);
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
+    /**
+     * @type {Map<string, { url: string, type?: string, mime?: string, bytes: number, done: boolean, failed: boolean, status: number }>}
+     */
     const net = new Map();
     let lastNet = Date.now();
     cdp.on('Network.requestWillBeSent', (e) => {
@@ -619,11 +787,18 @@ async function sample(t, o, exe, shotPrefix) {
 
     await page.goto(t.origin + t.page, { waitUntil: 'commit', timeout: o.timeout });
     const readyOk = t.ready
-      ? await page.evaluate((ms) => window.__bench.waitFound('ready', ms), o.timeout)
+      ? await page.evaluate(
+          (ms) =>
+            /** @type {Bench} */ (/** @type {BenchWindow} */ (window).__bench).waitFound(
+              'ready',
+              ms,
+            ),
+          o.timeout,
+        )
       : false;
     await page.evaluate(
       (ms) =>
-        new Promise((res) => {
+        new Promise((/** @type {(value?: unknown) => void} */ res) => {
           const t0 = performance.now();
           (function tick() {
             if (document.readyState === 'complete' || performance.now() - t0 > ms) res();
@@ -643,8 +818,10 @@ async function sample(t, o, exe, shotPrefix) {
 
     // ---- start-up figures
     const st = await page.evaluate(() => {
-      const B = window.__bench,
-        nav = performance.getEntriesByType('navigation')[0];
+      const B = /** @type {Bench} */ (/** @type {BenchWindow} */ (window).__bench),
+        nav = /** @type {PerformanceNavigationTiming | undefined} */ (
+          performance.getEntriesByType('navigation')[0]
+        );
       const inline = [...document.scripts]
         .filter((x) => !x.src && (!x.type || /javascript|module/.test(x.type)))
         .map((x) => x.textContent);
@@ -662,6 +839,7 @@ async function sample(t, o, exe, shotPrefix) {
     });
     const all = [...net.values()];
     const reqs = all.filter((r) => !r.failed && r.status < 400);
+    /** @type {(r: { type?: string, mime?: string, url: string }) => boolean} */
     const isJs = (r) =>
       r.type === 'Script' || /javascript/.test(r.mime || '') || /\.m?js(\?|$)/.test(r.url);
     const js = reqs.filter((r) => isJs(r) && !r.failed);
@@ -670,7 +848,7 @@ async function sample(t, o, exe, shotPrefix) {
     const gz = js.map((r) => gzipOfUrl(t, r.url));
     s.jsGzip = gz.includes(null)
       ? null
-      : gz.reduce((a, x) => a + x, 0) +
+      : gz.reduce((/** @type {number} */ a, x) => a + (x ?? 0), 0) +
         st.inline.reduce((a, x) => a + (x.trim() ? gzipLen(Buffer.from(x)) : 0), 0);
     s.jsFiles = js.length;
     s.inlineScripts = st.inline.length;
@@ -703,7 +881,7 @@ async function sample(t, o, exe, shotPrefix) {
       s.heap = h.usedSize;
     } catch (e) {
       s.heap = null;
-      s.heapError = String(e.message || e);
+      s.heapError = String((e instanceof Error && e.message) || e);
     }
     if (shotPrefix) await page.screenshot({ path: `${shotPrefix}-start.png` });
 
@@ -715,7 +893,7 @@ async function sample(t, o, exe, shotPrefix) {
       const tapped = t.tapped || where.label.toLowerCase();
       s.tappedText = tapped;
       await page.evaluate((txt) => {
-        const B = window.__bench;
+        const B = /** @type {Bench} */ (/** @type {BenchWindow} */ (window).__bench);
         B.armed = true;
         B.watch('tap', txt);
       }, tapped);
@@ -726,15 +904,17 @@ async function sample(t, o, exe, shotPrefix) {
       await sleep(o.hold);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       const ok = await page.evaluate(
-        (ms) => window.__bench.waitFound('tap', ms),
+        (ms) =>
+          /** @type {Bench} */ (/** @type {BenchWindow} */ (window).__bench).waitFound('tap', ms),
         Math.min(o.timeout, 10000),
       );
       await sleep(500); // let Event Timing and LoAF entries arrive
       const tp = await page.evaluate(() => {
-        const B = window.__bench;
+        const B = /** @type {Bench} */ (/** @type {BenchWindow} */ (window).__bench);
+        const found = B.w.tap?.found;
         return {
           input: B.input,
-          found: B.w.tap.found && { ...B.w.tap.found, el: null },
+          found: found && { ...found, el: null },
           ev: B.ev.slice(),
           fi: B.fi,
           loaf: B.loaf.slice(),
@@ -749,6 +929,7 @@ async function sample(t, o, exe, shotPrefix) {
         const cand = evs.map((e) => e.d);
         if (tp.fi && tp.fi.s >= down - 1) cand.push(tp.fi.d);
         s.tapLatency = cand.length ? Math.max(...cand) : null;
+        /** @type {Record<string, number>} */
         const byName = {};
         for (const e of evs) byName[e.n] = Math.max(byName[e.n] || 0, Math.round(e.d));
         s.tapEvents = Object.entries(byName)
@@ -758,7 +939,7 @@ async function sample(t, o, exe, shotPrefix) {
         // from the finger's release (the click follows it) to the end of the rendering of the
         // first frame in which the tapped text is visible
         if (ok && tp.found) {
-          if (tp.found.det >= down) s.tapVisible = tp.found.post - (up ?? down);
+          if (tp.found.det >= down) s.tapVisible = (tp.found.post ?? NaN) - (up ?? down);
           else s.tapNote = 'tapped text was visible before the tap';
         }
         if (st.sup['long-animation-frame']) {
@@ -772,7 +953,7 @@ async function sample(t, o, exe, shotPrefix) {
       if (shotPrefix) await page.screenshot({ path: `${shotPrefix}-tap.png` });
     }
   } catch (e) {
-    s.error = String((e && e.stack) || e)
+    s.error = String((e instanceof Error && e.stack) || e)
       .split('\n')
       .slice(0, 3)
       .join(' | ');
@@ -783,13 +964,17 @@ async function sample(t, o, exe, shotPrefix) {
 }
 
 // ---------------------------------------------------------------- statistics and table
-const median = (xs) => {
-  const v = xs.filter((x) => typeof x === 'number' && isFinite(x)).sort((a, b) => a - b);
+const median = (/** @type {unknown[]} */ xs) => {
+  const v = xs
+    .filter((x) => typeof x === 'number' && isFinite(x))
+    .map(Number)
+    .sort((a, b) => a - b);
   if (!v.length) return null;
   const m = v.length >> 1;
-  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+  return v.length % 2 ? (v[m] ?? null) : ((v[m - 1] ?? NaN) + (v[m] ?? NaN)) / 2;
 };
 
+/** @type {[key: string, label: string, scale: number, decimals: number][]} */
 const METRICS = [
   ['jsBytes', 'JS transferred, incl. inline (KB)', 1 / 1024, 1],
   ['jsGzip', 'JS gzip -9 (KB)', 1 / 1024, 1],
@@ -809,16 +994,22 @@ const METRICS = [
   ['loafTapMs', 'LoAF during tap: total (ms)', 1, 0],
 ];
 
+/**
+ * @param {Options} o
+ * @param {Record<string, Sample[]>} samples
+ */
 function table(o, samples) {
   const T = o.targets,
     R = o.runs;
+  const firstName = T[0]?.name ?? '';
+  /** @type {string[][]} */
   const rows = [];
-  const head = ['metric', ...T.map((t, i) => (i === 0 ? t.name : `${t.name}  (x ${T[0].name})`))];
+  const head = ['metric', ...T.map((t, i) => (i === 0 ? t.name : `${t.name}  (x ${firstName})`))];
   rows.push(head);
   for (const [k, label, scale, dp] of METRICS) {
     const row = [label];
     T.forEach((t, i) => {
-      const xs = samples[t.name].map((s) => s[k]);
+      const xs = (samples[t.name] ?? []).map((s) => s[k]);
       const m = median(xs);
       if (m == null) {
         row.push('n/a');
@@ -833,8 +1024,8 @@ function table(o, samples) {
         // ratio measured side by side: per round, this target / first target; then the median
         const rs = [];
         for (let r = 0; r < R; r++) {
-          const a = samples[T[0].name][r]?.[k],
-            b = samples[t.name][r]?.[k];
+          const a = samples[firstName]?.[r]?.[k],
+            b = samples[t.name]?.[r]?.[k];
           if (typeof a === 'number' && typeof b === 'number' && a > 0) rs.push(b / a);
         }
         const mr = median(rs);
@@ -844,9 +1035,10 @@ function table(o, samples) {
     });
     rows.push(row);
   }
-  const w = head.map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  const line = (r) => r.map((x, c) => (c === 0 ? x.padEnd(w[c]) : x.padStart(w[c]))).join('  ');
-  return [line(rows[0]), w.map((n) => '-'.repeat(n)).join('  '), ...rows.slice(1).map(line)].join(
+  const w = head.map((_, c) => Math.max(...rows.map((r) => r[c]?.length ?? 0)));
+  const line = (/** @type {string[]} */ r) =>
+    r.map((x, c) => (c === 0 ? x.padEnd(w[c] ?? 0) : x.padStart(w[c] ?? 0))).join('  ');
+  return [line(head), w.map((n) => '-'.repeat(n)).join('  '), ...rows.slice(1).map(line)].join(
     '\n',
   );
 }
@@ -857,6 +1049,7 @@ async function main() {
   const exe = findChromium();
   for (const t of o.targets) await serve(t);
   if (o.shots) fs.mkdirSync(o.shots, { recursive: true });
+  /** @type {Record<string, Sample[]>} */
   const samples = Object.fromEntries(o.targets.map((t) => [t.name, []]));
   const total = o.warmup + o.runs;
   console.error(
@@ -882,18 +1075,18 @@ async function main() {
       console.error(
         `[${warm ? 'warm-up' : `run ${r - o.warmup + 1}/${o.runs}`}] ${t.name}: ${brief}`,
       );
-      if (!warm) samples[t.name].push(s);
+      if (!warm) samples[t.name]?.push(s);
       else if (o.json) (samples.__warmup ||= []).push(s);
     }
   }
-  for (const t of o.targets) t.server.close();
+  for (const t of o.targets) t.server?.close();
   console.log(
-    `\nmedians of ${o.runs} runs (ratios: median over runs of target/${o.targets[0].name} in the same round); CPU throttle x${o.throttle}`,
+    `\nmedians of ${o.runs} runs (ratios: median over runs of target/${o.targets[0]?.name} in the same round); CPU throttle x${o.throttle}`,
   );
   console.log(table(o, samples));
   const notes = [];
   for (const t of o.targets) {
-    const ss = samples[t.name],
+    const ss = samples[t.name] ?? [],
       first = ss.find((s) => !s.error) || ss[0];
     const errs = ss.filter((s) => s.error).length;
     const unsup =
@@ -920,9 +1113,9 @@ async function main() {
       ),
     );
 }
-const fmt = (x) => (typeof x === 'number' ? Math.round(x) : 'n/a');
+const fmt = (/** @type {unknown} */ x) => (typeof x === 'number' ? Math.round(x) : 'n/a');
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href)
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href)
   main().catch((e) => {
     console.error(e);
     process.exit(1);

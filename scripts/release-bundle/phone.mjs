@@ -197,7 +197,7 @@ export async function startPhone(bundlePath, overrides = {}) {
     Object.assign(context, {
       __harnessCount: {
         defined: () => modulesDefined++,
-        ran: (id) => {
+        ran: (/** @type {number} */ id) => {
           modulesRun++;
           runOrder.push(id);
         },
