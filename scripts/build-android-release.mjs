@@ -144,10 +144,14 @@ export function hermescArguments(bytecode, bundle) {
   ];
 }
 
+/** @typedef {(line: string) => void} Log told each step as it starts */
+
 /**
  * Builds `entry` (the app's by default) into `out`; resolves to the path of the bytecode bundle,
  * named as the APK holds it. `env` is the environment the bundler runs in; `log` is told each
  * step as it starts.
+ *
+ * @param {Log} log
  */
 export async function buildAndroidRelease(
   out = 'dist-android',
@@ -237,7 +241,10 @@ function digest(files) {
  * The app and the bare app built into `out`, or the ones already there when none of the files they
  * were made from has changed since. Resolves to the app's bytecode bundle and whether it was reused.
  */
-export async function ensureAndroidRelease(out = 'dist-android', log = () => {}) {
+export async function ensureAndroidRelease(
+  out = 'dist-android',
+  /** @type {Log} */ log = () => {},
+) {
   const stamp = join(out, 'inputs.json');
   if (existsSync(stamp)) {
     const { files, sha256 } = JSON.parse(readFileSync(stamp, 'utf8'));
@@ -263,7 +270,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const out = args.find((arg) => !arg.startsWith('--')) ?? 'dist-android';
   // Progress on stderr, as each step starts; the bundle's path alone on stdout, for scripts.
   const started = Date.now();
-  const log = (line) =>
+  const log = (/** @type {string} */ line) =>
     process.stderr.write(`[${Math.round((Date.now() - started) / 1000)} s] ${line}\n`);
   const bundle = args.includes('--reuse')
     ? (await ensureAndroidRelease(out, log)).bundle
