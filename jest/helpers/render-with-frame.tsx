@@ -13,7 +13,7 @@ export function renderWithFrame(ui: ReactElement, options?: RenderOptions) {
   const routes = { '/': () => ui };
   return render(
     <AppFrame
-      title="Kestrova"
+      title="A screen under test"
       routes={routes}
       initialRoute="/"
       supportedLocales={locales}
