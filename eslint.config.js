@@ -93,10 +93,15 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs' } },
-  // Scripts evaluated as text: the start screen's in a page, and in the release bundle's realm,
-  // which has only the language's built-ins, the phone host and the host modules it shares with
-  // Jest (CommonJS modules, which the harness runs as such).
-  { files: ['scripts/start-taps.js'], languageOptions: { sourceType: 'script' } },
+  // The start screen's recorder runs in the page as the text of its one function: a browser's
+  // globals, and nothing of Node's.
+  {
+    files: ['src/platform/start-screen/start-taps.mjs'],
+    languageOptions: { globals: globals.browser },
+  },
+  // Scripts evaluated as text in the release bundle's realm, which has only the language's
+  // built-ins, the phone host and the host modules it shares with Jest (CommonJS modules, which
+  // the harness runs as such).
   {
     files: ['scripts/release-bundle/phone-host.js', 'jest/host-modules.js'],
     languageOptions: {

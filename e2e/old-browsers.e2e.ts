@@ -4,7 +4,8 @@
  * syntax of what the export ships is checked against the same browsers.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -165,23 +166,40 @@ test("what the export ships is syntax the browsers of 2021 run, and uses none of
     .filter((name) => name.endsWith('.js'))
     .map((name) => join(dist, name));
   expect(files.filter((file) => file.includes(join('_expo', 'static'))).length).toBeGreaterThan(0);
-  // The pre-render's inline script too. Private class fields are in all of these browsers
-  // (Chrome 74, Firefox 90, Safari 14.1) though the check dates them to ES2022.
-  const check = spawnSync(
-    process.execPath,
-    [
-      join(dirname(require.resolve('es-check')), 'cli', 'index.js'),
-      'checkBrowser',
-      ...files,
-      'scripts/start-taps.js',
-      '--checkFeatures',
-      '--ignore',
-      'PrivateClassFields',
-      `--browserslistQuery=${browsers}`,
-      '--noColor',
-    ],
-    { encoding: 'utf8' },
-  );
-  expect(`${check.stdout}${check.stderr}`.replace(/\n\s+at .*/g, '')).toContain('ES-Check passed');
-  expect(check.status).toBe(0);
+  // The page's inline scripts too, as the page holds them: the start screen's recorder and the
+  // worker's registration. Private class fields are in all of these browsers (Chrome 74, Firefox
+  // 90, Safari 14.1) though the check dates them to ES2022.
+  const inline = [
+    ...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script>([\s\S]+?)<\/script>/g),
+  ].map(([, script]) => script!);
+  expect(inline.length).toBeGreaterThan(0);
+  const inlineDir = mkdtempSync(join(tmpdir(), 'inline-scripts-'));
+  try {
+    const inlineFiles = inline.map((script, index) => {
+      const file = join(inlineDir, `inline-${index}.js`);
+      writeFileSync(file, script);
+      return file;
+    });
+    const check = spawnSync(
+      process.execPath,
+      [
+        join(dirname(require.resolve('es-check')), 'cli', 'index.js'),
+        'checkBrowser',
+        ...files,
+        ...inlineFiles,
+        '--checkFeatures',
+        '--ignore',
+        'PrivateClassFields',
+        `--browserslistQuery=${browsers}`,
+        '--noColor',
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(`${check.stdout}${check.stderr}`.replace(/\n\s+at .*/g, '')).toContain(
+      'ES-Check passed',
+    );
+    expect(check.status).toBe(0);
+  } finally {
+    rmSync(inlineDir, { recursive: true, force: true });
+  }
 });

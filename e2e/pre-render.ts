@@ -1,6 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
+import names from '../src/platform/start-screen/start-screen.json';
 import type { sections } from './fixtures';
+
+/** The names the pre-rendered copy, its recorder and the live app share. */
+export const startNames = names;
 
 export type Label = (typeof sections)[number]['label'];
 
@@ -16,7 +20,7 @@ export async function holdScript(page: Page): Promise<() => void> {
 }
 
 /** The pre-rendered screen on show (one copy per system setting, one shown), not the app. */
-export const picture = (page: Page) => page.locator('[data-start-copy]').filter({ visible: true });
+export const picture = (page: Page) => page.locator(`[${names.copy}]`).filter({ visible: true });
 
 /** Opens `url` and waits for the pre-rendered screen, without waiting for anything more. */
 export async function openPicture(page: Page, url = '/') {
@@ -26,7 +30,11 @@ export async function openPicture(page: Page, url = '/') {
 
 /** Whether the app is live: its own screen has taken the place of the pre-rendered copies. */
 export const isLive = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-start-copy]') === null);
+  page.evaluate((copy) => document.querySelector(`[${copy}]`) === null, names.copy);
+
+/** Whether the document's root element holds `attribute`, one of the recorder's notes. */
+export const isNoted = (page: Page, attribute: string) =>
+  page.evaluate((name) => document.documentElement.hasAttribute(name), attribute);
 
 /** A finger's tap on a destination of the pre-rendered bar. */
 export async function tapPicture(page: Page, label: Label) {

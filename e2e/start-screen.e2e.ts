@@ -19,9 +19,11 @@ import {
 import {
   holdScript,
   isLive,
+  isNoted,
   openPicture,
   picture,
   pictureSelection,
+  startNames,
   tapPicture,
 } from './pre-render';
 
@@ -98,9 +100,7 @@ test.describe('a tap on the bar before the script has run', () => {
       await expect.poll(() => isLive(page)).toBe(true);
       await expect.poll(() => selectedTabs(page)).toEqual([last]);
       expect(await wordsInView(page)).toEqual([word]);
-      expect(
-        await page.evaluate(() => document.documentElement.hasAttribute('data-start-tap')),
-      ).toBe(false);
+      expect(await isNoted(page, startNames.tappedSection)).toBe(false);
       // The app's first frames already show the tapped section: no frame goes back to Home.
       expect(new Set((await recordedFrames(page)).map((words) => words.join()))).toEqual(
         new Set([word]),
@@ -136,7 +136,7 @@ test.describe('a tap on the bar before the script has run', () => {
 /** Whether the pre-rendered pages on show rest aligned on a page. */
 const pictureAtRest = (page: Page) =>
   picture(page)
-    .locator('[data-start-page]')
+    .locator(`[${startNames.page}]`)
     .first()
     .evaluate((first) => {
       const pager = first.parentElement!.parentElement!;
@@ -149,7 +149,7 @@ test.describe('other input before the script has run', () => {
     const release = await holdScript(page);
     await openPicture(page);
     const menu = (await picture(page)
-      .locator('[aria-label="Open navigation menu"]')
+      .locator(`[aria-label="${startNames.menuButtonLabel}"]`)
       .boundingBox())!;
     await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
     release();
@@ -159,9 +159,7 @@ test.describe('other input before the script has run', () => {
       'aria-expanded',
       'true',
     );
-    expect(
-      await page.evaluate(() => document.documentElement.hasAttribute('data-start-menu')),
-    ).toBe(false);
+    expect(await isNoted(page, startNames.tappedMenu)).toBe(false);
   });
 
   // Each swipe from the middle of the pages, `dx` and `dy` of the window's width and height.

@@ -7,9 +7,10 @@
 //
 // The copies hold no width of their own: each page fills the pager, whatever its width, so the
 // first frame is right on a phone, a tablet or a desktop alike. Their pages scroll and snap as
-// the app's do, and their navigation bar answers a tap, before the app is live
-// (scripts/start-taps.js, inlined in the head): each copy keeps the bar as the app draws it for
-// every section, and the app starts on the section the copy shows.
+// the app's do, and their navigation bar answers a tap, before the app is live (the recorder of
+// src/platform/start-screen, inlined in the head): each copy keeps the bar as the app draws it for
+// every section, and the app starts on the section the copy shows. The names the copy, the
+// recorder and the app share are that facility's start-screen.json.
 //
 //   node scripts/prerender.mjs [dist]    (after `expo export --platform web`)
 //
@@ -20,11 +21,14 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { recordStartTaps } from '../src/platform/start-screen/start-taps.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { serveExport } from './serve-export.cjs';
 
 const require = createRequire(import.meta.url);
 const { webBaseUrl } = require('../app.config.js');
+/** @type {typeof import('../src/platform/start-screen/start-screen.json')} */
+const names = require('../src/platform/start-screen/start-screen.json');
 
 const dist = process.argv[2] ?? 'dist';
 const base = webBaseUrl(process.env.KESTROVA_BASE_URL);
@@ -51,7 +55,7 @@ async function render(browser, url, colorScheme) {
   await page.evaluate(() => document.fonts.ready);
   // Let the last layout and image decoding settle.
   await page.waitForTimeout(600);
-  const result = await page.evaluate(async () => {
+  const result = await page.evaluate(async (names) => {
     const root = /** @type {HTMLElement} */ (document.getElementById('root'));
     const barOf = (/** @type {HTMLElement} */ element) =>
       /** @type {HTMLElement} */ (
@@ -73,7 +77,7 @@ async function render(browser, url, colorScheme) {
       }
       await new Promise(requestAnimationFrame);
       const bar = /** @type {HTMLElement} */ (barOf(root).cloneNode(true));
-      bar.setAttribute('data-start-bar', String(index));
+      bar.setAttribute(names.bar, String(index));
       bar.setAttribute('inert', '');
       bars.push(bar.outerHTML);
     }
@@ -91,7 +95,7 @@ async function render(browser, url, colorScheme) {
       snapChild.style.width = `${100 / panels.length}%`;
       parentOf(snapChild).style.width = `${100 * panels.length}%`;
       parentOf(parentOf(snapChild)).setAttribute('tabindex', '-1');
-      snapChild.setAttribute('data-start-page', String(index));
+      snapChild.setAttribute(names.page, String(index));
     }
     // Everything else takes no input: the recorder places a tap by the boxes it lands in.
     const controls = [
@@ -102,11 +106,8 @@ async function render(browser, url, colorScheme) {
       /** @type {Element} */ (control).setAttribute('inert', '');
     }
     const startBar = barOf(start);
-    startBar.setAttribute('data-start-bar', '0');
-    startBar.insertAdjacentHTML(
-      'afterend',
-      `<template data-start-bars>${bars.join('')}</template>`,
-    );
+    startBar.setAttribute(names.bar, '0');
+    startBar.insertAdjacentHTML('afterend', `<template ${names.bars}>${bars.join('')}</template>`);
 
     const rules = [];
     for (const sheet of document.styleSheets) {
@@ -118,7 +119,7 @@ async function render(browser, url, colorScheme) {
       rules,
       background: getComputedStyle(document.body).backgroundColor,
     };
-  });
+  }, names);
   await context.close();
   return result;
 }
@@ -140,7 +141,7 @@ function sharedCopy(light, dark) {
   const lightColours = light.match(colour) ?? [];
   const darkColours = dark.match(colour) ?? [];
   /** @type {Map<string, { name: string, lightColour: string, darkColour: string | undefined }>} */
-  const names = new Map();
+  const properties = new Map();
   let html = parts[0] ?? '';
   for (const [index, lightColour] of lightColours.entries()) {
     const darkColour = darkColours[index];
@@ -150,14 +151,14 @@ function sharedCopy(light, dark) {
       const style = html.lastIndexOf(' style="');
       if (style < 0 || html.includes('"', style + ' style="'.length)) return null;
       const key = `${lightColour} ${darkColour}`;
-      if (!names.has(key))
-        names.set(key, { name: `--start-${names.size}`, lightColour, darkColour });
-      html += `var(${names.get(key)?.name})`;
+      if (!properties.has(key))
+        properties.set(key, { name: `--start-${properties.size}`, lightColour, darkColour });
+      html += `var(${properties.get(key)?.name})`;
     }
     html += parts[index + 1] ?? '';
   }
   const values = (/** @type {'lightColour' | 'darkColour'} */ which) =>
-    [...names.values()].map((entry) => `${entry.name}:${entry[which]}`).join(';');
+    [...properties.values()].map((entry) => `${entry.name}:${entry[which]}`).join(';');
   return { html, light: `:root{${values('lightColour')}}`, dark: `:root{${values('darkColour')}}` };
 }
 
@@ -169,7 +170,7 @@ function sharedCopy(light, dark) {
  * @param {Awaited<ReturnType<typeof render>>} dark
  */
 function prerendered(index, light, dark) {
-  if (index.includes('data-start-copy')) throw new Error('the page is pre-rendered already');
+  if (index.includes(names.copy)) throw new Error('the page is pre-rendered already');
   if (!index.includes('<div id="root"></div>')) throw new Error('the page has no empty root');
   const policy = /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
   if (!policy.test(index)) throw new Error("the page's policy has no script-src 'self'");
@@ -188,13 +189,13 @@ function prerendered(index, light, dark) {
   ].join('\n');
   // Without its comments (its types too) and indentation: every byte of it is in the page before
   // the first paint.
-  const recorder = readFileSync(new URL('./start-taps.js', import.meta.url), 'utf8')
+  const recorder = `(${recordStartTaps})(${JSON.stringify(names)})`
     .replace(/\/\*[^]*?\*\//g, '')
     .replace(/^\s*\/\/.*\n/gm, '')
     .replace(/^\s+/gm, '');
   const hash = createHash('sha256').update(recorder).digest('base64');
   const copy = (/** @type {string} */ id, /** @type {string} */ html) =>
-    `<div id="${id}" data-start-copy aria-hidden="true">${html}</div>`;
+    `<div id="${id}" ${names.copy} aria-hidden="true">${html}</div>`;
   const copies = shared
     ? copy('prerender-start', shared.html)
     : copy('prerender-light', light.html) + copy('prerender-dark', dark.html);

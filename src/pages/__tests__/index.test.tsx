@@ -7,11 +7,14 @@ import {
 } from 'react-native';
 
 import { renderWithFrame } from '../../../jest/helpers/render-with-frame';
-import { takeStartTap } from '../../platform/navigation-bar/start-tap';
+import { takeStartTap } from '../../platform/start-screen/start-input';
 import { IndexPage } from '..';
 
 // In a browser, a tap on the pre-rendered bar before the app was live; none elsewhere.
-jest.mock('../../platform/navigation-bar/start-tap', () => ({ takeStartTap: jest.fn() }));
+jest.mock('../../platform/start-screen/start-input', () => ({
+  ...jest.requireActual('../../platform/start-screen/start-input'),
+  takeStartTap: jest.fn(),
+}));
 const startTap = jest.mocked(takeStartTap);
 
 const width = 400;

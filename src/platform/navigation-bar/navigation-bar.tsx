@@ -4,8 +4,8 @@ import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusableWithin, focusRingStyle, useFocusRing, useOutOfFocusOrder } from '../focus';
+import { takeStartTap } from '../start-screen';
 import { Icon, type IconName } from '../text-and-icons';
-import { takeStartTap } from './start-tap';
 import { keyboardTabIndex, useTabListKeys } from './tab-list';
 
 export type NavigationDestination = {

@@ -23,12 +23,12 @@ import { useDrawerFocus } from './drawer-focus';
 import { keptDrawers } from './drawer-storage';
 import { useDrawerSwipe } from './drawer-swipe';
 import { swipeEdgeWidthWithin } from './drawer-swipe-tracker';
-import { takeStartMenuTap } from './start-menu-tap';
 import { focusRingStyle, useFocusRing } from '../focus';
+import { menuButtonLabel, takeStartMenuTap } from '../start-screen';
 import { Icon } from '../text-and-icons';
 import { Tooltip } from '../tooltip';
 
-const openLabel = 'Open navigation menu';
+const openLabel = menuButtonLabel;
 const closeLabel = 'Close navigation menu';
 const drawerLabel = 'Navigation menu';
 

@@ -5,10 +5,20 @@
 // selects it through its own handler once it is live. A tap on the picture's menu button is noted
 // too, and the app opens its drawer once live. The pre-render puts this script in the page's head
 // (the page's security policy admits it by its hash), so that it listens before anything is drawn.
-(() => {
-  const copies = () => document.querySelectorAll('[data-start-copy]');
+//
+// It runs in the page as the text of this one function, called with the start screen's names
+// (start-screen.json), its comments and types taken out: it reaches nothing outside itself, and
+// the lint and the type-check read it as the module it is here.
+
+/**
+ * Makes the pre-rendered start screen answer input until the app has taken its place.
+ *
+ * @param {typeof import('./start-screen.json')} names
+ */
+export function recordStartTaps(names) {
+  const copies = () => document.querySelectorAll(`[${names.copy}]`);
   const root = document.documentElement;
-  const noted = 'data-start-tap';
+  const noted = names.tappedSection;
 
   // The picture's controls take no input (they are inert), so a tap is placed by the boxes it
   // lands in.
@@ -22,7 +32,7 @@
   };
   const tabAt = (/** @type {number} */ x, /** @type {number} */ y) => {
     for (const copy of copies()) {
-      const tabs = copy.querySelectorAll('[data-start-bar] [role="tab"]');
+      const tabs = copy.querySelectorAll(`[${names.bar}] [role="tab"]`);
       for (let index = 0; index < tabs.length; index++) {
         if (inside(/** @type {Element} */ (tabs[index]), x, y)) return index;
       }
@@ -31,22 +41,22 @@
   };
   const onMenuButton = (/** @type {number} */ x, /** @type {number} */ y) =>
     [...copies()].some((copy) => {
-      const button = copy.querySelector('[aria-label="Open navigation menu"]');
+      const button = copy.querySelector(`[aria-label="${names.menuButtonLabel}"]`);
       return button !== null && inside(button, x, y);
     });
   const pagerOf = (/** @type {Element} */ copy) =>
-    copy.querySelector('[data-start-page]')?.parentElement?.parentElement;
+    copy.querySelector(`[${names.page}]`)?.parentElement?.parentElement;
 
   // The bar as the app draws it with `section` selected, in every copy, and the section noted.
   const select = (/** @type {number} */ section) => {
     const name = String(section);
     root.setAttribute(noted, name);
     for (const copy of copies()) {
-      const bar = copy.querySelector('[data-start-bar]');
+      const bar = copy.querySelector(`[${names.bar}]`);
       /** @type {HTMLTemplateElement | null} */
-      const bars = copy.querySelector('template[data-start-bars]');
+      const bars = copy.querySelector(`template[${names.bars}]`);
       const next = bars && bars.content.children[section];
-      if (bar && next && bar.getAttribute('data-start-bar') !== name) {
+      if (bar && next && bar.getAttribute(names.bar) !== name) {
         bar.replaceWith(next.cloneNode(true));
       }
     }
@@ -65,13 +75,13 @@
           if (pager) pager.scrollLeft = section * pager.clientWidth;
         }
       } else if (onMenuButton(clientX, clientY)) {
-        root.setAttribute('data-start-menu', '');
+        root.setAttribute(names.tappedMenu, '');
       }
     },
     // Mid-swipe as well, as the app's pager reports the page nearest to the viewport.
     scroll(event) {
       const pager = event.target;
-      if (!(pager instanceof Element) || !pager.closest('[data-start-copy]')) return;
+      if (!(pager instanceof Element) || !pager.closest(`[${names.copy}]`)) return;
       const section = Math.round(pager.scrollLeft / pager.clientWidth);
       if (String(section) !== root.getAttribute(noted)) select(section);
     },
@@ -88,4 +98,4 @@
   for (const type in listeners) {
     document.addEventListener(type, listen, { capture: true, passive: true });
   }
-})();
+}

@@ -1,0 +1,4 @@
+import type * as Contract from './first-paint.types';
+
+// Android registers the app while it runs the bundle: it starts at once.
+export const afterFirstPaint: typeof Contract.afterFirstPaint = (start) => start();
