@@ -1,6 +1,9 @@
-// The app config is app.json; this file adds the one setting that depends on where the web export
-// is deployed. KESTROVA_BASE_URL is the path a site serves the export from, such as /kestrova/
-// for https://example.org/kestrova/; unset, the export is served from the root of its origin.
+// The app config is app.json; this file adds what follows from the app's identity (identity.json:
+// the name, and the launch screens' and the launcher icon's colours, which its seed gives) and the
+// one setting that depends on where the web export is deployed. WEB_BASE_URL is the path a site
+// serves the export from, such as /app/ for https://example.org/app/; unset, the export is served
+// from the root of its origin.
+const { backgroundColors, identity, markColor } = require('./scripts/identity.cjs');
 
 /**
  * A base path as the web export's URLs want it: with a leading slash and without a trailing one,
@@ -21,15 +24,49 @@ function webBaseUrl(value) {
   );
   if (!valid) {
     throw new Error(
-      `KESTROVA_BASE_URL must be a path such as /kestrova/ (letters, digits, '.', '_', '~' and '-' between slashes), not ${JSON.stringify(value)}`,
+      `WEB_BASE_URL must be a path such as /app/ (letters, digits, '.', '_', '~' and '-' between slashes), not ${JSON.stringify(value)}`,
     );
   }
   return segments.length ? `/${segments.join('/')}` : '';
 }
 
+/**
+ * `config` in the identity's name and colours.
+ *
+ * @param {import('expo/config').ExpoConfig} config
+ * @returns {import('expo/config').ExpoConfig}
+ */
+function withIdentity(config) {
+  const plugins = (config.plugins ?? []).map((plugin) => {
+    const [name, options = {}] = Array.isArray(plugin) ? plugin : [plugin];
+    if (name !== 'expo-splash-screen') return plugin;
+    return [
+      name,
+      {
+        ...options,
+        backgroundColor: backgroundColors.light,
+        dark: { ...options.dark, backgroundColor: backgroundColors.dark },
+      },
+    ];
+  });
+  const adaptiveIcon = config.android?.adaptiveIcon;
+  return {
+    ...config,
+    name: identity.name,
+    description: identity.description,
+    android: {
+      ...config.android,
+      ...(adaptiveIcon && { adaptiveIcon: { ...adaptiveIcon, backgroundColor: markColor } }),
+    },
+    web: { ...config.web, name: identity.name, shortName: identity.name },
+    plugins,
+  };
+}
+
 /** @param {{ config: import('expo/config').ExpoConfig }} context */
 module.exports = ({ config }) => {
-  const baseUrl = webBaseUrl(process.env.KESTROVA_BASE_URL);
-  return baseUrl ? { ...config, experiments: { ...config.experiments, baseUrl } } : config;
+  const baseUrl = webBaseUrl(process.env.WEB_BASE_URL);
+  const named = withIdentity(config);
+  return baseUrl ? { ...named, experiments: { ...named.experiments, baseUrl } } : named;
 };
 module.exports.webBaseUrl = webBaseUrl;

@@ -63,7 +63,7 @@ export default defineConfig({
       wait: {
         stdout: /^serving .* at (?<e2e_sub_path_url>http:\/\/127\.0\.0\.1:\d+\/\S+)\/$/m,
       },
-      env: { EXPO_OFFLINE: '1', CI: '1', KESTROVA_BASE_URL: subPath },
+      env: { EXPO_OFFLINE: '1', CI: '1', WEB_BASE_URL: subPath },
       timeout: 180_000,
     },
   ],

@@ -6,6 +6,7 @@ import {
   collectErrors,
   expect,
   fillPages,
+  identity,
   openApp,
   sections,
   selectedTabs,
@@ -195,7 +196,7 @@ test.describe('roles and names', () => {
       'Open navigation menu',
     );
     await expect(
-      page.getByRole('heading', { level: 1 }).getByRole('img', { name: 'Kestrova' }).first(),
+      page.getByRole('heading', { level: 1 }).getByRole('img', { name: identity.name }).first(),
     ).toBeVisible();
     await expect(addButton(page)).toBeVisible();
     await openDrawer(page);
@@ -297,7 +298,7 @@ test.describe('small windows and zoom: nothing cut off, nothing overlapping', ()
 
       const appBar = await box(page.getByRole('banner'));
       const menu = await box(menuButton(page));
-      const logo = await box(page.getByRole('img', { name: 'Kestrova' }).first());
+      const logo = await box(page.getByRole('img', { name: identity.name }).first());
       expectInside(menu, appBar, 'menu button');
       expectInside(logo, appBar, 'logo');
       expectApart(menu, logo, 'menu button and logo');

@@ -214,7 +214,7 @@ test.describe('the navigation drawer', () => {
         .poll(() =>
           page.evaluate(() =>
             [...document.fonts].some(
-              (f) => f.family.includes('Kestrova Kana') && f.status === 'loaded',
+              (f) => f.family.includes('drawn-kana-subset') && f.status === 'loaded',
             ),
           ),
         )
@@ -256,7 +256,9 @@ test('the kana font is in before the drawer first opens, fetched once the start 
   await openApp(page);
   const fontIn = () =>
     page.evaluate(() =>
-      [...document.fonts].some((f) => f.family.includes('Kestrova Kana') && f.status === 'loaded'),
+      [...document.fonts].some(
+        (f) => f.family.includes('drawn-kana-subset') && f.status === 'loaded',
+      ),
     );
   await expect.poll(fontIn).toBe(true);
   const { fetched, live } = await page.evaluate(() => ({

@@ -9,7 +9,7 @@ import { test as base, expect } from '@playwright/test';
 import { launch as launchBrowser, type Browser, type Page } from 'puppeteer-core';
 
 import { checkBrowser, findFirefox } from '../scripts/browsers.mjs';
-import { installProbes, sections } from './fixtures';
+import { identity, installProbes, sections } from './fixtures';
 import { seedThemes } from './seed-colors';
 
 type Scheme = keyof typeof seedThemes;
@@ -102,9 +102,11 @@ test.describe('in Firefox', () => {
     if (problem) throw new Error(problem);
   });
 
-  test('starts on Home with only its label, titled Kestrova in English', async ({ app }) => {
+  test(`starts on Home with only its label, titled ${identity.name} in English`, async ({
+    app,
+  }) => {
     const { page } = app;
-    expect(await page.title()).toBe('Kestrova');
+    expect(await page.title()).toBe(identity.name);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     expect(await selectedTabs(page)).toEqual(['Home']);
     expect(await wordsInView(page)).toEqual(['home']);

@@ -1,6 +1,11 @@
 import { expect, test as base, type CDPSession, type Page } from '@playwright/test';
 
+import identity from '../identity.json';
+
 export { expect };
+
+/** The app's name, description and seed (identity.json). */
+export { identity };
 
 type Fixtures = {
   /** Real touch input through the browser's input pipeline, as a finger would give it. */

@@ -11,7 +11,7 @@ import { join, relative } from 'node:path';
 import { test as base, type Page } from '@playwright/test';
 
 import { serveExport, type ServedExport } from '../scripts/serve-export.cjs';
-import { addProbes, expect, selectedTabs, wordsInView } from './fixtures';
+import { addProbes, expect, identity, selectedTabs, wordsInView } from './fixtures';
 import { holdScript, isLive, openPicture, tapPicture } from './pre-render';
 
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -138,7 +138,7 @@ base.describe('the port of a server', () => {
 });
 
 base.describe('a site served from a sub-path', () => {
-  // The export built with KESTROVA_BASE_URL, served by its own server (playwright.config.ts).
+  // The export built with WEB_BASE_URL, served by its own server (playwright.config.ts).
   const site = `${process.env.E2E_SUB_PATH_URL}/`;
 
   base('starts at the sub-path, every file it loads found under it', async ({ page }) => {
@@ -178,6 +178,6 @@ base.describe('a site served from a sub-path', () => {
   base('nothing is there outside the sub-path', async ({ request }) => {
     const outside = await request.get(`${new URL(site).origin}/`);
     expect(outside.status()).toBe(404);
-    expect(await outside.text()).not.toContain('Kestrova');
+    expect(await outside.text()).not.toContain(identity.name);
   });
 });

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import {
   addProbes,
   expect,
+  identity,
   installFrameRecorder,
   openApp,
   recordedFrames,
@@ -22,9 +23,9 @@ test.beforeEach(async ({ page }) => {
 const pageLeft = (page: Page, word: string) =>
   page.getByText(word, { exact: true }).evaluate((el) => el.getBoundingClientRect().left);
 
-test('starts on Home with only its label, titled Kestrova in English', async ({ page }) => {
+test(`starts on Home with only its label, titled ${identity.name} in English`, async ({ page }) => {
   await openApp(page);
-  await expect(page).toHaveTitle('Kestrova');
+  await expect(page).toHaveTitle(identity.name);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   expect(await selectedTabs(page)).toEqual(['Home']);
   expect(await wordsInView(page)).toEqual(['home']);
@@ -41,18 +42,18 @@ test('the page describes itself for search results, before any script runs', asy
   for (const path of ['/', '/no/such/page']) {
     const html = await (await page.request.get(path)).text();
     const description = /<meta\s+name="description"\s+content="([^"]*)"/.exec(html)?.[1];
-    expect(description, path).toMatch(/^Kestrova, .{40,}/);
+    expect(description, path).toBe(identity.description);
   }
 });
 
 test('the logo is 40 high and centred; the bar is 64 high at the bottom', async ({ page }) => {
   await openApp(page);
   const viewport = page.viewportSize()!;
-  const logo = (await page.getByRole('img', { name: 'Kestrova' }).first().boundingBox())!;
+  const logo = (await page.getByRole('img', { name: identity.name }).first().boundingBox())!;
   expect(logo.height).toBeCloseTo(40, 0);
   expect(logo.x + logo.width / 2).toBeCloseTo(viewport.width / 2, 0);
   // Its width follows the image's aspect ratio, drawn from the density variant for this screen.
-  const image = page.locator('img[alt="Kestrova"]');
+  const image = page.locator(`img[alt="${identity.name}"]`);
   const { naturalWidth, naturalHeight } = await image.evaluate((img: HTMLImageElement) => ({
     naturalWidth: img.naturalWidth,
     naturalHeight: img.naturalHeight,

@@ -159,7 +159,7 @@ function deployment(dir: string, mark: string) {
   writeFileSync(join(dir, 'index.html'), page);
   writeFileSync(join(dir, '404.html'), page);
   const env = { ...process.env };
-  delete env.KESTROVA_BASE_URL;
+  delete env.WEB_BASE_URL;
   const run = spawnSync(process.execPath, ['scripts/service-worker.mjs', dir], {
     encoding: 'utf8',
     env,
@@ -264,7 +264,7 @@ test.describe('a new deployment at the same address', () => {
 });
 
 test.describe('a site served from a sub-path', () => {
-  // The export built with KESTROVA_BASE_URL, served by its own server (playwright.config.ts).
+  // The export built with WEB_BASE_URL, served by its own server (playwright.config.ts).
   const site = `${process.env.E2E_SUB_PATH_URL}/`;
 
   test('keeps its worker to the sub-path, and a visit under it works offline', async ({
@@ -300,7 +300,7 @@ test.describe('a build without the pre-render', () => {
     test.setTimeout(180_000);
     out = mkdtempSync(join(tmpdir(), 'kestrova-no-prerender-'));
     const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-    delete env.KESTROVA_BASE_URL;
+    delete env.WEB_BASE_URL;
     const build = spawnSync(process.execPath, ['scripts/build-web.mjs', out, '--no-prerender'], {
       encoding: 'utf8',
       env,

@@ -15,6 +15,7 @@ import {
   expect,
   fillPages,
   focused,
+  identity,
   openApp,
   selectedTabs,
   test,
@@ -97,7 +98,7 @@ test.describe('in a browser of 2021', () => {
         await expect
           .poll(() =>
             page
-              .locator('img[alt="Kestrova"]')
+              .locator(`img[alt="${identity.name}"]`)
               .evaluate((img: HTMLImageElement) => img.naturalWidth),
           )
           .toBeGreaterThan(0);

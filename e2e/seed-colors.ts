@@ -1,13 +1,18 @@
-/** Material 3's schemes of the light-blue seed (light blue 500), as the browser reports them. */
+import { CorePalette, Scheme } from '@material/material-color-utilities';
+
+import { seedArgb } from '../scripts/identity.cjs';
+
+const rgb = (argb: number) => `rgb(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff})`;
+
+/** What a user sees of a scheme, as the browser reports it: a text, the Add button, the page. */
+const looks = (scheme: Scheme) => ({
+  word: rgb(scheme.onSurface),
+  add: rgb(scheme.primaryContainer),
+  page: rgb(scheme.background),
+});
+
+/** Material 3's schemes of the identity's seed (identity.json), the app's own. */
 export const seedThemes = {
-  light: {
-    word: 'rgb(26, 28, 30)', // on-surface #1a1c1e
-    add: 'rgb(202, 230, 255)', // primary container #cae6ff
-    page: 'rgb(252, 252, 255)', // background #fcfcff
-  },
-  dark: {
-    word: 'rgb(226, 226, 229)', // #e2e2e5
-    add: 'rgb(0, 75, 112)', // #004b70
-    page: 'rgb(26, 28, 30)', // #1a1c1e
-  },
+  light: looks(Scheme.lightFromCorePalette(CorePalette.of(seedArgb))),
+  dark: looks(Scheme.darkFromCorePalette(CorePalette.of(seedArgb))),
 };

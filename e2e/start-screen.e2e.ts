@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import {
   addProbes,
   expect,
+  identity,
   installFrameRecorder,
   recordedFrames,
   sections,
@@ -58,7 +59,7 @@ test.describe('before the script has run', () => {
         expect(tab.width).toBeCloseTo(size.width / sections.length, 0);
       }
       const logo = (await picture(page)
-        .locator('[role="img"][aria-label="Kestrova"]')
+        .locator(`[role="img"][aria-label="${identity.name}"]`)
         .boundingBox())!;
       expect(logo.x + logo.width / 2).toBeCloseTo(size.width / 2, 0);
       const add = (await picture(page).locator('[aria-label="Add"]').boundingBox())!;

@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, identity, openApp, test } from './fixtures';
 
 const statusBar = 48;
 const navigationBar = 48;
@@ -35,7 +35,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const { width } = page.viewportSize()!;
     const bar = (await page.getByRole('banner').boundingBox())!;
     expect(bar).toEqual({ x: 0, y: statusBar, width, height: appBarHeight });
-    const logo = (await page.getByRole('img', { name: 'Kestrova' }).first().boundingBox())!;
+    const logo = (await page.getByRole('img', { name: identity.name }).first().boundingBox())!;
     const menu = (await menuButton(page).boundingBox())!;
     expect(logo.height).toBeCloseTo(40, 0);
     expect(centreY(logo)).toBeCloseTo(statusBar + appBarHeight / 2, 0);

@@ -6,7 +6,7 @@
  */
 import type { APIResponse, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, identity, openApp, test } from './fixtures';
 
 type ManifestIcon = { src: string; sizes: string; type: string; purpose?: string };
 
@@ -68,7 +68,11 @@ test('the manifest names the app and carries icons of 192 and 512, and a maskabl
   expect(errors).toEqual([]);
 
   const manifest = JSON.parse((await fetched(page, href)).body.toString('utf8'));
-  expect(manifest).toMatchObject({ name: 'Kestrova', short_name: 'Kestrova', lang: 'en-US' });
+  expect(manifest).toMatchObject({
+    name: identity.name,
+    short_name: identity.name,
+    lang: 'en-US',
+  });
   expect(new URL(manifest.start_url, href).pathname).toBe('/');
   const icons = (manifest.icons as ManifestIcon[]).map(({ sizes, purpose }) => ({
     sizes,

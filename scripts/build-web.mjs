@@ -8,7 +8,7 @@
 // The build fails when the start screen cannot be pre-rendered (no Chromium, no playwright-core);
 // --no-prerender ships the export without it, a blank page until the script has run.
 //
-// KESTROVA_BASE_URL=/kestrova/ builds it for a site served from that path (app.config.js).
+// WEB_BASE_URL=/kestrova/ builds it for a site served from that path (app.config.js).
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -24,7 +24,7 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 const dist = args.find((arg) => !arg.startsWith('-')) ?? 'dist';
-const base = webBaseUrl(process.env.KESTROVA_BASE_URL);
+const base = webBaseUrl(process.env.WEB_BASE_URL);
 const page = join(dist, 'index.html');
 
 /**

@@ -31,7 +31,7 @@ const { webBaseUrl } = require('../app.config.js');
 const names = require('../src/platform/start-screen/start-screen.json');
 
 const dist = process.argv[2] ?? 'dist';
-const base = webBaseUrl(process.env.KESTROVA_BASE_URL);
+const base = webBaseUrl(process.env.WEB_BASE_URL);
 
 /**
  * The start screen as the app draws it in `colorScheme`: its markup, the CSS rules it uses and the

@@ -1,21 +1,33 @@
 // Renders assets/icon.svg to every icon the app ships, with the system Chromium: the Android
 // launcher icon's layers and its legacy icon (also the launch screen's mark), and the web's
-// favicon and manifest icons. Run: npm run render:icons (after changing the art or this list).
+// favicon and manifest icons. The art's background is first set to the mark's colour, which the
+// identity's seed gives (identity.json, through scripts/identity.cjs), as the logo's is. Run: npm
+// run render:icons (after changing the art, the identity's seed, or this list).
 //
 // Each render is recorded in assets/icon-renders.json with the digests of the art and of this
-// script; with --check it only verifies, without a browser, that the committed files are the
-// ones rendered from the art and the script as they are now.
+// script; with --check it only verifies, without a browser, that the art is in the identity's
+// colour and that the committed files are the ones rendered from the art and the script as they
+// are now.
 import { Buffer } from 'node:buffer';
-import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from './find-chromium.mjs';
+import { renderRecord } from './render-record.mjs';
+
+const require = createRequire(import.meta.url);
+const { markColor } = require('./identity.cjs');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const source = 'assets/icon.svg';
-const record = 'assets/icon-renders.json';
+const record = renderRecord({
+  root,
+  record: 'assets/icon-renders.json',
+  script: import.meta.url,
+  sources: [source],
+});
 
 /**
  * What each file shows of the art:
@@ -36,23 +48,18 @@ const outputs = [
   { file: 'public/icons/apple-touch-icon.png', variant: 'full', sizes: [180] },
 ];
 
-const digest = (/** @type {Buffer} */ bytes) => createHash('sha256').update(bytes).digest('hex');
-const read = (/** @type {string} */ file) => readFileSync(join(root, file));
+const read = (file) => readFileSync(join(root, file));
 
-/** @param {Record<string, string>} files the digest of each rendered file */
-function expectedRecord(files) {
-  return {
-    source: digest(read(source)),
-    script: digest(readFileSync(fileURLToPath(import.meta.url))),
-    files,
-  };
-}
+const backgroundTag = /<rect\s[^>]*\bid="background"[^>]*>/;
 
-/**
- * An ICO file holding one PNG image per size, which every browser reads.
- *
- * @param {{ size: number, png: Buffer }[]} images
- */
+/** The art's background colour. */
+const backgroundOf = (svg) => /\bfill="([^"]*)"/.exec(backgroundTag.exec(svg)?.[0] ?? '')?.[1];
+
+/** The art with its background in the mark's colour. */
+const withIdentity = (svg) =>
+  svg.replace(backgroundTag, (tag) => tag.replace(/\bfill="[^"]*"/, `fill="${markColor}"`));
+
+/** An ICO file holding one PNG image per size, which every browser reads. */
 function ico(images) {
   const header = Buffer.alloc(6 + 16 * images.length);
   header.writeUInt16LE(1, 2); // an icon, not a cursor
@@ -73,21 +80,20 @@ function ico(images) {
 
 async function render() {
   const { chromium } = await import('playwright-core');
-  const svg = read(source).toString('utf8');
+  const svg = withIdentity(read(source).toString('utf8'));
+  writeFileSync(join(root, source), svg);
   const browser = await chromium.launch({ executablePath: findChromium() });
-  /** @type {Record<string, string>} */
   const files = {};
   try {
     for (const { file, variant, sizes } of outputs) {
-      /** @type {{ size: number, png: Buffer }[]} */
       const images = [];
       for (const size of sizes) {
         const page = await browser.newPage({ viewport: { width: size, height: size } });
         await page.setContent(`<body style="margin:0">${svg}</body>`);
         await page.evaluate(
           ({ size, variant }) => {
-            const art = /** @type {SVGSVGElement} */ (document.querySelector('svg'));
-            const background = /** @type {SVGRectElement} */ (art.querySelector('#background'));
+            const art = document.querySelector('svg');
+            const background = art.querySelector('#background');
             art.setAttribute('width', String(size));
             art.setAttribute('height', String(size));
             if (variant === 'layer') background.remove();
@@ -104,44 +110,29 @@ async function render() {
         images.push({ size, png: await page.locator('svg').screenshot({ omitBackground: true }) });
         await page.close();
       }
-      const [image] = images;
-      if (!image) throw new Error(`${file} names no size`);
-      const bytes = file.endsWith('.ico') ? ico(images) : image.png;
+      const bytes = file.endsWith('.ico') ? ico(images) : images[0].png;
       mkdirSync(dirname(join(root, file)), { recursive: true });
       writeFileSync(join(root, file), bytes);
-      files[file] = digest(bytes);
+      files[file] = bytes;
       console.log(`${file}: ${sizes.join(', ')} px, ${bytes.length} bytes`);
     }
   } finally {
     await browser.close();
   }
-  writeFileSync(join(root, record), JSON.stringify(expectedRecord(files), null, 2) + '\n');
+  record.write(files);
 }
 
 function check() {
-  let recorded;
-  try {
-    recorded = JSON.parse(read(record).toString('utf8'));
-  } catch {
-    recorded = { files: {} };
-  }
-  /** @type {Record<string, string>} */
-  const files = {};
-  for (const { file } of outputs) {
-    try {
-      files[file] = digest(read(file));
-    } catch {
-      files[file] = 'missing';
-    }
-  }
-  const expected = expectedRecord(recorded.files);
-  const stale = [
-    ...(expected.source === recorded.source ? [] : [source]),
-    ...(expected.script === recorded.script ? [] : ['scripts/render-icons.mjs']),
-    ...outputs.map(({ file }) => file).filter((file) => files[file] !== recorded.files[file]),
-  ];
-  if (stale.length) {
-    console.error(`Icons out of date (${stale.join(', ')} changed); run npm run render:icons`);
+  const background = backgroundOf(read(source).toString('utf8'));
+  const stale = record.stale(outputs.map(({ file }) => file));
+  if (background?.toLowerCase() !== markColor || stale.length) {
+    const why = [
+      ...(background?.toLowerCase() === markColor
+        ? []
+        : [`${source}'s background is ${background}, the identity's mark colour ${markColor}`]),
+      ...(stale.length ? [`${stale.join(', ')} changed since the icons were rendered`] : []),
+    ];
+    console.error(`Icons out of date (${why.join('; ')}); run npm run render:icons`);
     process.exit(1);
   }
 }

@@ -26,7 +26,7 @@ import { generateSW } from 'workbox-build';
 const { webBaseUrl } = createRequire(import.meta.url)('../app.config.js');
 
 const dist = process.argv[2] ?? 'dist';
-const base = webBaseUrl(process.env.KESTROVA_BASE_URL);
+const base = webBaseUrl(process.env.WEB_BASE_URL);
 const workerName = 'sw.js';
 
 // After the page's load event, so that the worker's downloads come after what the page needs. A

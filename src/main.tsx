@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 
+import identity from '../identity.json';
 import { IndexPage } from './pages';
 import { AppFrame, startApp, type Locale, type RouteBuilder } from './platform/app-frame';
 import { systemChrome } from './platform/system-chrome';
 import {
   DynamicColorProvider,
+  argbFromHex,
   colorSchemeFromSeed,
   themeFromColorScheme,
   type ColorScheme,
@@ -17,10 +19,11 @@ const routes: Readonly<Record<string, RouteBuilder>> = {
 const supportedLocales: readonly Locale[] = [{ languageCode: 'en', countryCode: 'US' }];
 
 /**
- * Light blue 500 of the Material palette: the seed of the app's own colour schemes, and so of the
- * launch screen's backgrounds in the app config.
+ * The seed of the app's own colour schemes: the identity's (identity.json), light blue 500 of the
+ * Material palette. The app config makes the launch screens' backgrounds from it too, and refuses
+ * a seed written other than #rrggbb, so no build has another; black stands in for one regardless.
  */
-export const seedColor = 0xff03a9f4;
+export const seedColor = argbFromHex(identity.seedColor) ?? 0xff000000;
 
 /** A value made by `make` on first read, then kept for the whole run. */
 function lazy<T>(make: () => T): () => T {
@@ -38,7 +41,7 @@ function buildFrame(dynamicLight: ColorScheme | undefined, dynamicDark: ColorSch
   const darkTheme = themeFromColorScheme(dynamicDark ?? _defaultDarkColorScheme());
   return (
     <AppFrame
-      title="Kestrova"
+      title={identity.name}
       routes={routes}
       initialRoute="/"
       supportedLocales={supportedLocales}

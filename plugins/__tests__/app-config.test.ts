@@ -9,6 +9,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import identity from '../../identity.json';
 import { seedColor } from '../../src/main';
 import { colorSchemeFromSeed, themeFromColorScheme } from '../../src/platform/theme';
 
@@ -52,7 +53,16 @@ const mainActivity = () =>
 
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'kestrova-prebuild-'));
-  for (const entry of ['app.json', 'app.config.js', 'package.json', 'assets', 'plugins']) {
+  // What the app config reads: app.json, and the identity with the colours its seed gives.
+  for (const entry of [
+    'app.json',
+    'app.config.js',
+    'identity.json',
+    'scripts/identity.cjs',
+    'package.json',
+    'assets',
+    'plugins',
+  ]) {
     cpSync(join(root, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -85,9 +95,9 @@ describe('the generated Android project', () => {
     expect(read('gradle.properties')).toMatch(/^edgeToEdgeEnabled=true$/m);
   });
 
-  it('is labelled Kestrova in the task switcher', () => {
+  it("is labelled with the identity's name in the task switcher", () => {
     expect(read('app/src/main/res/values/strings.xml')).toContain(
-      '<string name="app_name">Kestrova</string>',
+      `<string name="app_name">${identity.name}</string>`,
     );
     expect(read('app/src/main/AndroidManifest.xml')).toContain('android:label="@string/app_name"');
   });

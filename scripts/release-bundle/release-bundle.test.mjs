@@ -6,6 +6,7 @@
 //   npm run test:release-bundle
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -36,8 +37,8 @@ const bareScript = join(out, 'bare', scriptName);
  */
 const allowed = [];
 
-/** The light-blue seed of the app's own schemes (light blue 500). */
-const seed = 0xff03a9f4;
+const require = createRequire(import.meta.url);
+const { identity, seedArgb: seed } = require('../identity.cjs');
 const seedSchemes = {
   light: Scheme.lightFromCorePalette(CorePalette.of(seed)),
   dark: Scheme.darkFromCorePalette(CorePalette.of(seed)),
@@ -315,7 +316,7 @@ describe('the first frame', () => {
     const png = readFileSync('assets/logo_text.png');
     const aspect = png.readUInt32BE(16) / png.readUInt32BE(20);
     await onPhone({}, async (phone) => {
-      const { frame } = phone.byLabel('Kestrova');
+      const { frame } = phone.byLabel(identity.name);
       assert.ok(frame, 'the logo is laid out');
       assert.equal(frame.height, 40);
       assert.ok(

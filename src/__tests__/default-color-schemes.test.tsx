@@ -1,7 +1,7 @@
 // On its own in this file: the schemes are made once per process, and each test file is one.
 import { render, screen } from '@testing-library/react-native';
 
-import { App } from '../main';
+import { App, seedColor } from '../main';
 import { colorSchemeFromSeed, type DynamicColorSchemes } from '../platform/theme';
 import { controllableDynamicColors } from '../../jest/helpers/dynamic-colors';
 import { installFrameClock } from '../../jest/helpers/frame-clock';
@@ -26,10 +26,9 @@ const clock = installFrameClock();
 
 it('computes each default scheme once, in the first build, however often App is built', () => {
   const generate = jest.mocked(colorSchemeFromSeed);
-  const lightBlue500 = 0xff03a9f4;
   const both = [
-    [lightBlue500, 'light'],
-    [lightBlue500, 'dark'],
+    [seedColor, 'light'],
+    [seedColor, 'dark'],
   ];
 
   const { rerender, unmount } = render(<App />);

@@ -3,7 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules, ScrollView } from 'react-native';
 
-import { App } from '../main';
+import { App, seedColor } from '../main';
 import { colorsOf, onScreen } from '../../jest/helpers/screen-colors';
 import {
   colorSchemeFromSeed,
@@ -46,8 +46,8 @@ jest.mock('../platform/theme/page-background', () => ({
 const clock = installFrameClock();
 
 const seed = {
-  light: themeFromColorScheme(colorSchemeFromSeed(0xff03a9f4, 'light')),
-  dark: themeFromColorScheme(colorSchemeFromSeed(0xff03a9f4, 'dark')),
+  light: themeFromColorScheme(colorSchemeFromSeed(seedColor, 'light')),
+  dark: themeFromColorScheme(colorSchemeFromSeed(seedColor, 'dark')),
 };
 // What an Android 12 host might hand over: schemes of a green wallpaper.
 const hostSchemes: Required<DynamicColorSchemes> = {

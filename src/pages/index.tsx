@@ -7,6 +7,7 @@ import { Appbar, Button, Text, useTheme, withTheme, type MD3Theme } from 'react-
 import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import identity from '../../identity.json';
 import { useLayoutDirection } from '../platform/app-frame';
 import { focusRingStyle, useFocusRing } from '../platform/focus';
 import {
@@ -49,7 +50,7 @@ function LogoTitle() {
   const size = logoSize(useWindowDimensions().width, useSafeAreaInsets(), logo.aspectRatio);
   return (
     <View style={styles.title} pointerEvents="none" role="heading" aria-level={1}>
-      <Image source={logo.source} style={size} accessible role="img" aria-label="Kestrova" />
+      <Image source={logo.source} style={size} accessible role="img" aria-label={identity.name} />
     </View>
   );
 }

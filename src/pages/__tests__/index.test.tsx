@@ -6,6 +6,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import identity from '../../../identity.json';
 import { renderWithFrame } from '../../../jest/helpers/render-with-frame';
 import { takeStartTap } from '../../platform/start-screen/start-input';
 import { IndexPage } from '..';
@@ -179,8 +180,8 @@ describe('IndexPage', () => {
     expect(jumpsAtStart.filter(({ x }) => x > 0)).toEqual([]);
   });
 
-  it('shows the logo as an image named Kestrova', () => {
+  it("shows the logo as an image named with the app's name", () => {
     renderIndexPage();
-    expect(screen.getByRole('img', { name: 'Kestrova' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: identity.name })).toBeTruthy();
   });
 });

@@ -15,7 +15,7 @@ import { fetchWebFontWhenIdle, registerWebFont } from './web-fonts';
 const kanaSubset = require('../../../assets/fonts/noto-sans-jp-119-400-normal-drawn-kana.woff2');
 
 /** A name of our own, so that no installed font of the same name can stand in for it. */
-const kanaFontFamily = 'Kestrova Kana';
+const kanaFontFamily = 'drawn-kana-subset';
 
 // Block rather than swap, since a fallback font is exactly what may have no kana.
 registerWebFont(kanaFontFamily, kanaSubset, { display: 'block' });

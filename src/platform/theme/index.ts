@@ -4,7 +4,7 @@
  * and the colour behind the app's views.
  */
 export { colorSchemeFromSeed, type ColorScheme } from './color-scheme';
-export { formatColor, parseColor } from './color-value';
+export { argbFromHex, formatColor, parseColor } from './color-value';
 export { DynamicColorProvider, type DynamicColorProviderProps } from './dynamic-color-provider';
 export type { DynamicColorBuilder, DynamicColorSchemes } from './dynamic-color.types';
 export { pageBackgroundFollowsTransition, setPageBackgroundColor } from './page-background';
