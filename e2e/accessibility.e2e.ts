@@ -6,12 +6,15 @@ import {
   collectErrors,
   expect,
   fillPages,
+  first,
   identity,
+  last,
   openApp,
   sections,
+  sectionsInView,
   selectedTabs,
   test,
-  wordsInView,
+  third,
 } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -93,10 +96,10 @@ test.describe('the accessibility audit finds nothing', () => {
         expect((await audit(page)).found).toEqual({ violations: [], undecided: [] });
       });
 
-      test('with pages that hold controls of their own, Stats shown', async ({ page }) => {
+      test(`with pages that hold controls of their own, ${third} shown`, async ({ page }) => {
         await fillPages(page);
-        await page.getByRole('tab', { name: 'Stats' }).click();
-        await expect.poll(() => selectedTabs(page)).toEqual(['Stats']);
+        await page.getByRole('tab', { name: third }).click();
+        await expect.poll(() => selectedTabs(page)).toEqual([third]);
         expect((await audit(page)).found).toEqual({ violations: [], undecided: [] });
       });
 
@@ -168,26 +171,25 @@ test.describe('roles and names', () => {
     const tablist = page.getByRole('main').getByRole('navigation').getByRole('tablist');
     const tabs = tablist.getByRole('tab');
     await expect(tabs).toHaveCount(sections.length);
-    for (const [index, { label, word }] of sections.entries()) {
+    for (const [index, { label }] of sections.entries()) {
       const tab = tabs.nth(index);
       await expect(tab).toHaveAccessibleName(label);
       await expect(tab).toHaveAttribute('aria-selected', String(index === 0));
       const panel = page.locator(`#${await tab.getAttribute('aria-controls')}`);
       await expect(panel).toHaveAttribute('role', 'tabpanel');
-      await expect(panel).toHaveText(word);
+      await expect(panel).toHaveAttribute('aria-labelledby', (await tab.getAttribute('id'))!);
     }
   });
 
   test('the shown page is the one tab panel there is, named by its tab; it follows the selection', async ({
     page,
   }) => {
-    for (const { label, word } of [sections[0], sections[2], sections[3]]) {
+    for (const label of [first, third, last]) {
       await page.getByRole('tab', { name: label }).click();
-      await expect.poll(() => wordsInView(page)).toEqual([word]);
+      await expect.poll(() => sectionsInView(page)).toEqual([label]);
       const panel = page.getByRole('tabpanel');
       await expect(panel).toHaveCount(1);
       await expect(panel).toHaveAccessibleName(label);
-      await expect(panel).toHaveText(word);
     }
   });
 
@@ -312,13 +314,14 @@ test.describe('small windows and zoom: nothing cut off, nothing overlapping', ()
       expectApart(add, bar, 'Add button and bar');
       expectApart(add, appBar, 'Add button and app bar');
 
-      for (const { label, word } of sections) {
+      for (const { label } of sections) {
         await page.getByRole('tab', { name: label }).click();
         await expect.poll(() => selectedTabs(page)).toEqual([label]);
-        await expect.poll(() => wordsInView(page)).toEqual([word]);
-        const shown = await textBox(page, word);
-        expectInside(shown, screen, `the word ${word}`);
-        expectApart(shown, appBar, `the word ${word} and the app bar`);
+        await expect.poll(() => sectionsInView(page)).toEqual([label]);
+        const shown = await box(page.getByRole('tabpanel', { name: label }));
+        expectInside(shown, screen, `the page of ${label}`);
+        expectApart(shown, appBar, `the page of ${label} and the app bar`);
+        expectApart(shown, bar, `the page of ${label} and the bar`);
         const tabs = page.getByRole('tab');
         const labelBox = await textBox(page, label);
         expectInside(labelBox, bar, `the label ${label}`);

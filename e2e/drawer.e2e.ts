@@ -3,10 +3,12 @@ import { test as base, type CDPSession, type Page } from '@playwright/test';
 import {
   addProbes,
   expect,
+  first,
   openApp,
+  second,
+  sectionsInView,
   selectedTabs,
   test,
-  wordsInView,
   type Touch,
 } from './fixtures';
 
@@ -87,8 +89,8 @@ test.describe('the navigation drawer', () => {
     }) => {
       const { width } = page.viewportSize()!;
       await swipe(page, touch, 'touch', width - 40, width * 0.3);
-      await expect.poll(() => selectedTabs(page)).toEqual(['History']);
-      await expect.poll(() => wordsInView(page)).toEqual(['history']);
+      await expect.poll(() => selectedTabs(page)).toEqual([second]);
+      await expect.poll(() => sectionsInView(page)).toEqual([second]);
       await expect(drawer(page)).toHaveCount(0);
     });
   });
@@ -114,7 +116,7 @@ test.describe('the navigation drawer', () => {
         await expectClosed(page);
         await expect(menuButton(page)).toBeFocused();
         await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
-        expect(await selectedTabs(page)).toEqual(['Home']);
+        expect(await selectedTabs(page)).toEqual([first]);
       });
     }
   });
@@ -203,8 +205,8 @@ test.describe('the navigation drawer', () => {
     expect(await page.screenshot({ clip: outside, animations: 'disabled' })).toEqual(before);
     await page.keyboard.press('Escape');
     await expectClosed(page);
-    expect(await selectedTabs(page)).toEqual(['Home']);
-    expect(await wordsInView(page)).toEqual(['home']);
+    expect(await selectedTabs(page)).toEqual([first]);
+    expect(await sectionsInView(page)).toEqual([first]);
   });
 
   test.describe('the texts', () => {

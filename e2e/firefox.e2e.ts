@@ -9,7 +9,8 @@ import { test as base, expect } from '@playwright/test';
 import { launch as launchBrowser, type Browser, type Page } from 'puppeteer-core';
 
 import { checkBrowser, findFirefox } from '../scripts/browsers.mjs';
-import { identity, installProbes, sections } from './fixtures';
+import { between, first, identity, installProbes, last, second, sections, third } from './fixtures';
+import { startNames } from './pre-render';
 import { seedThemes } from './seed-colors';
 
 type Scheme = keyof typeof seedThemes;
@@ -46,7 +47,7 @@ async function newTab(browser: Browser) {
 }
 
 /** The app's own bar, not the pre-rendered one. */
-const liveBar = '[role="tab"][aria-selected="true"]:not([data-start-copy] *)';
+const liveBar = `[role="tab"][aria-selected="true"]:not([${startNames.copy}] *)`;
 
 async function openApp(browser: Browser, baseURL: string) {
   const tab = await newTab(browser);
@@ -55,17 +56,15 @@ async function openApp(browser: Browser, baseURL: string) {
   return tab;
 }
 
-const wordsInView = (page: Page) =>
-  page.evaluate(
-    (words) => words.filter((word) => isWordInView(word)),
-    sections.map((s) => s.word),
-  );
+const sectionsInView = (page: Page) => page.evaluate(() => sectionsInViewNow());
 
 const selectedTabs = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[role="tab"][aria-selected="true"]')]
-      .filter((tab) => !tab.closest('[data-start-copy]'))
-      .map((tab) => tab.getAttribute('aria-label')),
+  page.evaluate(
+    (copy) =>
+      [...document.querySelectorAll('[role="tab"][aria-selected="true"]')]
+        .filter((tab) => !tab.closest(`[${copy}]`))
+        .map((tab) => tab.getAttribute('aria-label')),
+    startNames.copy,
   );
 
 async function centreOf(page: Page, selector: string) {
@@ -102,19 +101,19 @@ test.describe('in Firefox', () => {
     if (problem) throw new Error(problem);
   });
 
-  test(`starts on Home with only its label, titled ${identity.name} in English`, async ({
+  test(`starts on ${first} with only its label, titled ${identity.name} in English`, async ({
     app,
   }) => {
     const { page } = app;
     expect(await page.title()).toBe(identity.name);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
-    expect(await selectedTabs(page)).toEqual(['Home']);
-    expect(await wordsInView(page)).toEqual(['home']);
+    expect(await selectedTabs(page)).toEqual([first]);
+    expect(await sectionsInView(page)).toEqual([first]);
     const labels = await page.evaluate(
       (names) => names.filter((name) => document.body.innerText.split('\n').includes(name)),
       sections.map((s) => s.label),
     );
-    expect(labels).toEqual(['Home']);
+    expect(labels).toEqual([first]);
     const bar = await page.evaluate(() => {
       const { y, height } = document.querySelector('[role="tablist"]')!.getBoundingClientRect();
       return { bottom: y + height, height };
@@ -122,39 +121,38 @@ test.describe('in Firefox', () => {
     expect(bar).toEqual({ bottom: 915, height: 64 });
   });
 
-  test('a tap on Person shows its page at once, never the pages in between', async ({ app }) => {
+  test(`a tap on ${last} shows its page at once, never the pages in between`, async ({ app }) => {
     const { page } = app;
-    await page.evaluate(
-      (words) => {
-        const frames: string[][] = [];
-        (window as unknown as { __frames: string[][] }).__frames = frames;
-        const record = () => {
-          frames.push(words.filter((word) => isWordInView(word)));
-          requestAnimationFrame(record);
-        };
+    await page.evaluate(() => {
+      const frames: string[][] = [];
+      (window as unknown as { __frames: string[][] }).__frames = frames;
+      const record = () => {
+        frames.push(sectionsInViewNow());
         requestAnimationFrame(record);
-      },
-      sections.map((s) => s.word),
-    );
-    const person = await centreOf(page, '[role="tab"][aria-label="Person"]');
-    await page.touchscreen.tap(person.x, person.y);
-    await expect.poll(() => wordsInView(page)).toEqual(['person']);
-    expect(await selectedTabs(page)).toEqual(['Person']);
+      };
+      requestAnimationFrame(record);
+    });
+    const tab = await centreOf(page, `[role="tab"][aria-label="${last}"]`);
+    await page.touchscreen.tap(tab.x, tab.y);
+    await expect.poll(() => sectionsInView(page)).toEqual([last]);
+    expect(await selectedTabs(page)).toEqual([last]);
     await new Promise((done) => setTimeout(done, 300));
     const frames = await page.evaluate(
       () => (window as unknown as { __frames: string[][] }).__frames,
     );
-    expect(frames.flat().filter((word) => word === 'history' || word === 'stats')).toEqual([]);
+    expect(frames.flat().filter((shown) => between.includes(shown))).toEqual([]);
   });
 
   // Headless Firefox dispatches a driven finger's touch events but pans nothing with them; a
   // trackpad's two-finger swipe, which desktop Firefox users page with, is a sideways wheel.
-  test('a sideways swipe on a trackpad pages to History, and the bar follows', async ({ app }) => {
+  test(`a sideways swipe on a trackpad pages to ${second}, and the bar follows`, async ({
+    app,
+  }) => {
     const { page } = app;
     await page.mouse.move(206, 400);
     await page.mouse.wheel({ deltaX: 300 });
-    await expect.poll(() => selectedTabs(page)).toEqual(['History']);
-    await expect.poll(() => wordsInView(page)).toEqual(['history']);
+    await expect.poll(() => selectedTabs(page)).toEqual([second]);
+    await expect.poll(() => sectionsInView(page)).toEqual([second]);
   });
 
   test('the menu button opens the drawer, Escape closes it, and focus goes in and back', async ({
@@ -180,7 +178,7 @@ test.describe('in Firefox', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
       'Open navigation menu',
     );
-    expect(await selectedTabs(page)).toEqual(['Home']);
+    expect(await selectedTabs(page)).toEqual([first]);
   });
 
   test('a tap on the pre-rendered bar before the script has run carries over', async ({
@@ -196,20 +194,24 @@ test.describe('in Firefox', () => {
       await request.continue();
     });
     const loaded = page.goto(baseURL!);
-    await page.waitForSelector('[data-start-copy] [role="tablist"]', { visible: true });
-    const stats = await page.evaluate(() => {
-      const tab = [...document.querySelectorAll('[data-start-copy] [aria-label="Stats"]')]
-        .map((element) => element.getBoundingClientRect())
-        .find((box) => box.width > 0)!;
-      return { x: tab.x + tab.width / 2, y: tab.y + tab.height / 2 };
-    });
-    await page.touchscreen.tap(stats.x, stats.y);
-    await expect.poll(() => wordsInView(page)).toEqual(['stats']);
+    await page.waitForSelector(`[${startNames.copy}] [role="tablist"]`, { visible: true });
+    const tapped = await page.evaluate(
+      (copy, label) => {
+        const tab = [...document.querySelectorAll(`[${copy}] [aria-label="${label}"]`)]
+          .map((element) => element.getBoundingClientRect())
+          .find((box) => box.width > 0)!;
+        return { x: tab.x + tab.width / 2, y: tab.y + tab.height / 2 };
+      },
+      startNames.copy,
+      third,
+    );
+    await page.touchscreen.tap(tapped.x, tapped.y);
+    await expect.poll(() => sectionsInView(page)).toEqual([third]);
     release();
     await loaded;
     await page.waitForSelector(liveBar);
-    await expect.poll(() => selectedTabs(page)).toEqual(['Stats']);
-    expect(await wordsInView(page)).toEqual(['stats']);
+    await expect.poll(() => selectedTabs(page)).toEqual([third]);
+    expect(await sectionsInView(page)).toEqual([third]);
     expect(messages, 'console errors and warnings').toEqual([]);
     await page.close();
   });
@@ -221,21 +223,23 @@ test.describe('in Firefox', () => {
       const browser = await launch(scheme);
       try {
         const { page, messages } = await openApp(browser, baseURL!);
-        const colors = await page.evaluate(() => {
-          const live = (selector: string) =>
-            [...document.querySelectorAll(selector)].find((e) => !e.closest('[data-start-copy]'))!;
-          const word = [...document.querySelectorAll('div')].find(
-            (e) =>
-              e.childElementCount === 0 &&
-              e.textContent === 'home' &&
-              !e.closest('[data-start-copy]'),
-          )!;
-          return {
-            word: getComputedStyle(word).color,
-            add: getComputedStyle(live('[data-testid="fab-container"]')).backgroundColor,
-            page: getComputedStyle(document.body).backgroundColor,
-          };
-        });
+        const colors = await page.evaluate(
+          (copy, label) => {
+            const live = (selector: string) =>
+              [...document.querySelectorAll(selector)].find((e) => !e.closest(`[${copy}]`))!;
+            // The selected destination's label, a text in the page's default colour.
+            const text = [
+              ...live('[role="tab"][aria-selected="true"]').querySelectorAll('div'),
+            ].find((e) => e.childElementCount === 0 && e.textContent === label)!;
+            return {
+              text: getComputedStyle(text).color,
+              add: getComputedStyle(live('[data-testid="fab-container"]')).backgroundColor,
+              page: getComputedStyle(document.body).backgroundColor,
+            };
+          },
+          startNames.copy,
+          first,
+        );
         expect(colors).toEqual(seedThemes[scheme]);
         await page.screenshot({ path: testInfo.outputPath(`firefox-${scheme}.png`) });
         expect(messages, 'console errors and warnings').toEqual([]);

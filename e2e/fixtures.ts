@@ -1,6 +1,8 @@
 import { expect, test as base, type CDPSession, type Page } from '@playwright/test';
 
 import identity from '../identity.json';
+import startNames from '../src/platform/start-screen/start-screen.json';
+import sectionTable from '../src/pages/sections.json';
 
 export { expect };
 
@@ -70,17 +72,35 @@ export class Touch {
 
 export type Point = { x: number; y: number };
 
-export const sections = [
-  { label: 'Home', word: 'home' },
-  { label: 'History', word: 'history' },
-  { label: 'Stats', word: 'stats' },
-  { label: 'Person', word: 'person' },
-] as const;
+/**
+ * The app's sections in their order (src/pages/sections.json): what the tests expect of the bar
+ * and the pages, so that a section added, renamed or given content of its own needs no test
+ * changed.
+ */
+export const sections = sectionTable;
+
+function labelAt(index: number): string {
+  const section = sections.at(index);
+  if (!section) throw new Error(`the tests need a section at ${index}, of ${sections.length}`);
+  return section.label;
+}
+
+/** The sections the tests pick by place: the first four, and the last. */
+export const [first, second, third, fourth, last] = [0, 1, 2, 3, -1].map(labelAt) as [
+  string,
+  string,
+  string,
+  string,
+  string,
+];
+
+/** The sections strictly between the first and the last: what a jump between them passes. */
+export const between = sections.slice(1, -1).map(({ label }) => label);
 
 /** Opens the app and waits for its first screen. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: first })).toBeVisible();
 }
 
 /** What has keyboard focus, as a user would name it. */
@@ -107,28 +127,22 @@ export async function selectedTabs(page: Page): Promise<string[]> {
     .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
 }
 
-/** The section words whose text sits at least half inside the viewport. */
-export async function wordsInView(page: Page): Promise<string[]> {
-  return page.evaluate(
-    (words) => words.filter((word) => isWordInView(word)),
-    sections.map((s) => s.word),
-  );
+/** The sections whose page, live or pre-rendered, sits at least half inside the viewport. */
+export async function sectionsInView(page: Page): Promise<string[]> {
+  return page.evaluate(() => sectionsInViewNow());
 }
 
-/** Installs `isWordInView` and a per-frame recorder of the words in view into the page. */
+/** Installs a per-frame recorder of the sections in view into the page. */
 export async function installFrameRecorder(page: Page) {
-  await page.evaluate(
-    (words) => {
-      const w = window as unknown as { __frames: string[][] };
-      w.__frames = [];
-      const record = () => {
-        w.__frames.push(words.filter((word) => isWordInView(word)));
-        requestAnimationFrame(record);
-      };
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: string[][] };
+    w.__frames = [];
+    const record = () => {
+      w.__frames.push(sectionsInViewNow());
       requestAnimationFrame(record);
-    },
-    sections.map((s) => s.word),
-  );
+    };
+    requestAnimationFrame(record);
+  });
 }
 
 export async function recordedFrames(page: Page): Promise<string[][]> {
@@ -136,23 +150,30 @@ export async function recordedFrames(page: Page): Promise<string[][]> {
 }
 
 declare global {
-  function isWordInView(word: string): boolean;
+  function sectionsInViewNow(): string[];
 }
 
-/** Defines the in-page helper every probe uses, `isWordInView`; runs in the page. */
+/**
+ * Defines the in-page helper every probe uses, `sectionsInViewNow`: the labels of the sections
+ * whose tab panel is at least half inside the viewport, each named by the tab that controls it.
+ * Runs in the page.
+ */
 export function installProbes() {
-  (globalThis as unknown as { isWordInView: (word: string) => boolean }).isWordInView = (
-    word: string,
-  ) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.textContent?.trim() !== word) continue;
-      const rect = node.parentElement!.getBoundingClientRect();
-      const visible = Math.min(rect.right, innerWidth) - Math.max(rect.left, 0);
-      if (rect.width > 0 && visible >= rect.width / 2) return true;
-    }
-    return false;
-  };
+  (globalThis as unknown as { sectionsInViewNow: () => string[] }).sectionsInViewNow = () =>
+    [...document.querySelectorAll('[role="tabpanel"]')]
+      .filter((panel) => {
+        const rect = panel.getBoundingClientRect();
+        const visible = Math.min(rect.right, innerWidth) - Math.max(rect.left, 0);
+        return rect.width > 0 && visible >= rect.width / 2;
+      })
+      .map((panel) => {
+        // The nearest tab that controls it: the live app's, or the one of its pre-rendered copy.
+        const controller = `[role="tab"][aria-controls="${panel.id}"]`;
+        let scope = panel.parentElement;
+        while (scope && !scope.querySelector(controller)) scope = scope.parentElement;
+        const tab = scope?.querySelector(controller);
+        return tab?.getAttribute('aria-label') ?? `a page no tab controls (${panel.id})`;
+      });
 }
 
 /** Adds the in-page helper every probe uses; call before navigating. */
@@ -161,15 +182,32 @@ export async function addProbes(page: Page) {
 }
 
 /**
+ * The box a page's content is laid out in: that of a line of content put at the end of the
+ * section's page, as wide as the page lets it be, taken out again once measured.
+ */
+export async function pageContentBox(page: Page, label: string) {
+  const panel = page.getByRole('tabpanel', { name: label, includeHidden: true });
+  return panel.evaluate((element) => {
+    const line = document.createElement('div');
+    line.style.height = '1px';
+    (element.firstElementChild ?? element).append(line);
+    const { x, y, width, height } = line.getBoundingClientRect();
+    line.remove();
+    return { x, y, width, height };
+  });
+}
+
+/**
  * Gives each page of the app content of its own, as a product's pages have: a button, and a list
  * that scrolls and is a stop of the Tab key, to be scrolled from the keyboard. The app's own pages
  * hold only their word. Added to the live app's pages, not the pre-rendered copy's.
  */
 export async function fillPages(page: Page) {
-  await page.evaluate(() => {
-    const live = document.querySelectorAll('[role="tabpanel"]:not([data-start-copy] *)');
+  await page.evaluate((copy) => {
+    const live = document.querySelectorAll(`[role="tabpanel"]:not([${copy}] *)`);
     for (const panel of live) {
-      const label = panel.id.replace('navigation-panel-', '');
+      const tab = document.querySelector(`[role="tab"][aria-controls="${panel.id}"]`);
+      const label = tab?.getAttribute('aria-label') ?? panel.id;
       const button = document.createElement('button');
       button.textContent = `${label} action`;
       const list = document.createElement('div');
@@ -183,8 +221,8 @@ export async function fillPages(page: Page) {
         item.textContent = `${label} row ${row}`;
         list.append(item);
       }
-      // Under the page's word, inside the page's own view.
+      // At the end of the page's own view.
       (panel.firstElementChild ?? panel).append(button, list);
     }
-  });
+  }, startNames.copy);
 }

@@ -11,7 +11,16 @@ import { join, relative } from 'node:path';
 import { test as base, type Page } from '@playwright/test';
 
 import { serveExport, type ServedExport } from '../scripts/serve-export.cjs';
-import { addProbes, expect, identity, selectedTabs, wordsInView } from './fixtures';
+import {
+  addProbes,
+  expect,
+  first,
+  identity,
+  last,
+  sectionsInView,
+  selectedTabs,
+  third,
+} from './fixtures';
 import { holdScript, isLive, openPicture, tapPicture } from './pre-render';
 
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -57,11 +66,11 @@ function watchLoad(page: Page, siteRoot: string, exportDir: string) {
 async function expectDeepLinkWorks(page: Page, url: string, status: number) {
   const response = await page.goto(url);
   expect(response?.status()).toBe(status);
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-  expect(await wordsInView(page)).toEqual(['home']);
-  await page.getByRole('tab', { name: 'Stats' }).tap();
-  await expect.poll(() => wordsInView(page)).toEqual(['stats']);
-  expect(await selectedTabs(page)).toEqual(['Stats']);
+  await expect(page.getByRole('tab', { name: first, selected: true })).toBeVisible();
+  expect(await sectionsInView(page)).toEqual([first]);
+  await page.getByRole('tab', { name: third }).tap();
+  await expect.poll(() => sectionsInView(page)).toEqual([third]);
+  expect(await selectedTabs(page)).toEqual([third]);
 }
 
 base.beforeEach(async ({ page }) => {
@@ -168,11 +177,11 @@ base.describe('a site served from a sub-path', () => {
   base('the pre-rendered bar takes a tap before the script has run', async ({ page }) => {
     const release = await holdScript(page);
     await openPicture(page, site);
-    await tapPicture(page, 'Person');
-    await expect.poll(() => wordsInView(page)).toEqual(['person']);
+    await tapPicture(page, last);
+    await expect.poll(() => sectionsInView(page)).toEqual([last]);
     release();
     await expect.poll(() => isLive(page)).toBe(true);
-    await expect.poll(() => selectedTabs(page)).toEqual(['Person']);
+    await expect.poll(() => selectedTabs(page)).toEqual([last]);
   });
 
   base('nothing is there outside the sub-path', async ({ request }) => {

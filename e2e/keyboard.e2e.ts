@@ -4,11 +4,16 @@ import {
   addProbes,
   expect,
   fillPages,
+  first,
   focused,
+  fourth,
+  last,
   openApp,
+  second,
+  sectionsInView,
   selectedTabs,
   test,
-  wordsInView,
+  third,
 } from './fixtures';
 
 // The scheme's secondary colour, which draws the focus ring, as the browser reports it.
@@ -54,7 +59,12 @@ test.describe('the Tab key', () => {
     }, testInfo) => {
       await page.emulateMedia({ colorScheme });
       await openApp(page);
-      const expected = ['button Open navigation menu', 'tabpanel Home', 'tab Home', 'button Add'];
+      const expected = [
+        'button Open navigation menu',
+        `tabpanel ${first}`,
+        `tab ${first}`,
+        'button Add',
+      ];
       for (const [index, stop] of expected.entries()) {
         await page.keyboard.press('Tab');
         expect(await focused(page)).toBe(stop);
@@ -70,13 +80,13 @@ test.describe('the Tab key', () => {
 
   test('reaches the selected destination and its page, whichever that is', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('tab', { name: 'Stats' }).click();
-    await expect.poll(() => wordsInView(page)).toEqual(['stats']);
+    await page.getByRole('tab', { name: third }).click();
+    await expect.poll(() => sectionsInView(page)).toEqual([third]);
     expect(await tabThrough(page, 2, 'Shift+Tab')).toEqual([
-      'tabpanel Stats',
+      `tabpanel ${third}`,
       'button Open navigation menu',
     ]);
-    expect(await tabThrough(page, 3)).toEqual(['tabpanel Stats', 'tab Stats', 'button Add']);
+    expect(await tabThrough(page, 3)).toEqual([`tabpanel ${third}`, `tab ${third}`, 'button Add']);
   });
 
   test('skips the controls of the pages out of view, and stops at those of the one shown', async ({
@@ -85,9 +95,9 @@ test.describe('the Tab key', () => {
     await openApp(page);
     await fillPages(page);
     const stopsOf = (label: string) => [`button ${label} action`, `list ${label} list`];
-    for (const shown of ['Stats', 'Home'] as const) {
+    for (const shown of [third, first]) {
       await page.getByRole('tab', { name: shown }).click();
-      await expect.poll(() => wordsInView(page)).toEqual([shown.toLowerCase()]);
+      await expect.poll(() => sectionsInView(page)).toEqual([shown]);
       // Back from the bar past the page to the menu button: the hidden pages lie on both sides.
       expect(await tabThrough(page, 4, 'Shift+Tab')).toEqual([
         ...stopsOf(shown).reverse(),
@@ -105,10 +115,10 @@ test.describe('the Tab key', () => {
 
   test('a click or a tap focuses without a ring', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('tab', { name: 'History' }).click();
-    expect(await focused(page)).toBe('tab History');
+    await page.getByRole('tab', { name: second }).click();
+    expect(await focused(page)).toBe(`tab ${second}`);
     expect(await ring(page)).toBe('none');
-    await page.getByRole('tab', { name: 'Stats' }).tap();
+    await page.getByRole('tab', { name: third }).tap();
     expect(await ring(page)).toBe('none');
   });
 });
@@ -117,28 +127,28 @@ test.describe('in the bar', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page);
     await tabThrough(page, 3);
-    expect(await focused(page)).toBe('tab Home');
+    expect(await focused(page)).toBe(`tab ${first}`);
   });
 
   test('the arrow keys, Home and End move between the destinations, wrapping, and select none', async ({
     page,
   }) => {
     const moves = [
-      ['ArrowRight', 'tab History'],
-      ['ArrowRight', 'tab Stats'],
-      ['ArrowLeft', 'tab History'],
-      ['End', 'tab Person'],
-      ['ArrowRight', 'tab Home'],
-      ['ArrowLeft', 'tab Person'],
-      ['Home', 'tab Home'],
+      ['ArrowRight', `tab ${second}`],
+      ['ArrowRight', `tab ${third}`],
+      ['ArrowLeft', `tab ${second}`],
+      ['End', `tab ${last}`],
+      ['ArrowRight', `tab ${first}`],
+      ['ArrowLeft', `tab ${last}`],
+      ['Home', `tab ${first}`],
     ] as const;
     for (const [key, stop] of moves) {
       await page.keyboard.press(key);
       expect(await focused(page), key).toBe(stop);
       expect(await ring(page)).toMatch(/^solid 3px/);
     }
-    expect(await selectedTabs(page)).toEqual(['Home']);
-    expect(await wordsInView(page)).toEqual(['home']);
+    expect(await selectedTabs(page)).toEqual([first]);
+    expect(await sectionsInView(page)).toEqual([first]);
   });
 
   for (const key of ['Enter', 'Space'] as const) {
@@ -147,29 +157,29 @@ test.describe('in the bar', () => {
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press(key);
-      await expect.poll(() => selectedTabs(page)).toEqual(['Person']);
-      await expect.poll(() => wordsInView(page)).toEqual(['person']);
-      expect(await focused(page)).toBe('tab Person');
+      await expect.poll(() => selectedTabs(page)).toEqual([fourth]);
+      await expect.poll(() => sectionsInView(page)).toEqual([fourth]);
+      expect(await focused(page)).toBe(`tab ${fourth}`);
       // Nothing else moved: the document did not scroll, and the pages sit aligned.
       expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
       await expect
         .poll(() =>
           page
-            .getByText('person', { exact: true })
-            .evaluate((el) => el.getBoundingClientRect().left),
+            .getByRole('tabpanel', { name: fourth })
+            .evaluate((panel) => panel.getBoundingClientRect().left),
         )
         .toBeCloseTo(0, 0);
       // The selected destination is now the bar's stop in the Tab sequence.
       expect(await tabThrough(page, 2, 'Shift+Tab')).toEqual([
-        'tabpanel Person',
+        `tabpanel ${fourth}`,
         'button Open navigation menu',
       ]);
 
       // Again on the selected one: nothing changes.
       await tabThrough(page, 2);
       await page.keyboard.press(key);
-      expect(await selectedTabs(page)).toEqual(['Person']);
-      expect(await wordsInView(page)).toEqual(['person']);
+      expect(await selectedTabs(page)).toEqual([fourth]);
+      expect(await sectionsInView(page)).toEqual([fourth]);
     });
   }
 
@@ -178,8 +188,8 @@ test.describe('in the bar', () => {
     expect(await focused(page)).toBe('button Add');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
-    expect(await selectedTabs(page)).toEqual(['Home']);
-    expect(await wordsInView(page)).toEqual(['home']);
+    expect(await selectedTabs(page)).toEqual([first]);
+    expect(await sectionsInView(page)).toEqual([first]);
   });
 });
 
@@ -207,9 +217,9 @@ test.describe('the drawer', () => {
       await expect(page.getByText('へっだー')).toHaveCount(0);
       await expect(menuButton(page)).toBeFocused();
       expect(await ring(page)).toMatch(/^solid 3px/);
-      expect(await selectedTabs(page)).toEqual(['Home']);
+      expect(await selectedTabs(page)).toEqual([first]);
       // The screen is back in the Tab sequence.
-      expect(await tabThrough(page, 1)).toEqual(['tabpanel Home']);
+      expect(await tabThrough(page, 1)).toEqual([`tabpanel ${first}`]);
     });
   }
 });

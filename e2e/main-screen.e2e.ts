@@ -4,33 +4,42 @@ import type { Page } from '@playwright/test';
 
 import {
   addProbes,
+  between,
   expect,
+  first,
   identity,
   installFrameRecorder,
+  last,
   openApp,
   recordedFrames,
+  second,
   sections,
+  sectionsInView,
   selectedTabs,
   test,
-  wordsInView,
+  third,
 } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await addProbes(page);
 });
 
-/** Where the page holding `word` starts, from the viewport's left edge: 0 once it has snapped. */
-const pageLeft = (page: Page, word: string) =>
-  page.getByText(word, { exact: true }).evaluate((el) => el.getBoundingClientRect().left);
+/** Where the page of the section `label` starts, from the viewport's left edge: 0 once it has snapped. */
+const pageLeft = (page: Page, label: string) =>
+  page
+    .getByRole('tabpanel', { name: label, includeHidden: true })
+    .evaluate((panel) => panel.getBoundingClientRect().left);
 
-test(`starts on Home with only its label, titled ${identity.name} in English`, async ({ page }) => {
+test(`starts on ${first} with only its label, titled ${identity.name} in English`, async ({
+  page,
+}) => {
   await openApp(page);
   await expect(page).toHaveTitle(identity.name);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
-  expect(await selectedTabs(page)).toEqual(['Home']);
-  expect(await wordsInView(page)).toEqual(['home']);
+  expect(await selectedTabs(page)).toEqual([first]);
+  expect(await sectionsInView(page)).toEqual([first]);
   for (const { label } of sections) {
-    await expect(page.getByText(label, { exact: true })).toHaveCount(label === 'Home' ? 1 : 0);
+    await expect(page.getByText(label, { exact: true })).toHaveCount(label === first ? 1 : 0);
   }
   mkdirSync('test-results/screens', { recursive: true });
   await page.screenshot({ path: 'test-results/screens/start.png' });
@@ -67,23 +76,23 @@ test('the logo is 40 high and centred; the bar is 64 high at the bottom', async 
 
 test('an unknown path shows the main screen', async ({ page }) => {
   await openApp(page, '/no/such/page?x=1');
-  expect(await wordsInView(page)).toEqual(['home']);
-  expect(await selectedTabs(page)).toEqual(['Home']);
+  expect(await sectionsInView(page)).toEqual([first]);
+  expect(await selectedTabs(page)).toEqual([first]);
 });
 
-test('tapping Person from Home never draws the pages in between', async ({ page }) => {
+test(`tapping ${last} from ${first} never draws the pages in between`, async ({ page }) => {
   await openApp(page);
   await installFrameRecorder(page);
-  await page.getByRole('tab', { name: 'Person' }).tap();
-  await expect.poll(() => wordsInView(page)).toEqual(['person']);
+  await page.getByRole('tab', { name: last }).tap();
+  await expect.poll(() => sectionsInView(page)).toEqual([last]);
   await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
   const frames = await recordedFrames(page);
   expect(frames.length).toBeGreaterThan(5);
-  expect(frames.flat().filter((word) => word === 'history' || word === 'stats')).toEqual([]);
-  expect(await selectedTabs(page)).toEqual(['Person']);
+  expect(frames.flat().filter((shown) => between.includes(shown))).toEqual([]);
+  expect(await selectedTabs(page)).toEqual([last]);
 });
 
-test('a touch swipe selects History once it is the nearest page, before the finger lifts', async ({
+test(`a touch swipe selects ${second} once it is the nearest page, before the finger lifts`, async ({
   page,
   touch,
 }) => {
@@ -92,14 +101,14 @@ test('a touch swipe selects History once it is the nearest page, before the fing
   const y = height / 2;
   await touch.down(width - 40, y);
   await touch.drag(page, { x: width - 40, y }, { x: width * 0.3, y }, 16);
-  await expect.poll(() => selectedTabs(page)).toEqual(['History']);
+  await expect.poll(() => selectedTabs(page)).toEqual([second]);
   await touch.up();
-  await expect.poll(() => pageLeft(page, 'history')).toBeCloseTo(0, 0);
-  expect(await wordsInView(page)).toEqual(['history']);
-  expect(await selectedTabs(page)).toEqual(['History']);
+  await expect.poll(() => pageLeft(page, second)).toBeCloseTo(0, 0);
+  expect(await sectionsInView(page)).toEqual([second]);
+  expect(await selectedTabs(page)).toEqual([second]);
 });
 
-test('a swipe released early springs back and keeps Home', async ({ page, touch }) => {
+test(`a swipe released early springs back and keeps ${first}`, async ({ page, touch }) => {
   await openApp(page);
   const { width, height } = page.viewportSize()!;
   const y = height / 2;
@@ -109,18 +118,18 @@ test('a swipe released early springs back and keeps Home', async ({ page, touch 
   await page.waitForTimeout(200);
   await touch.move(width - 120, y);
   await touch.up();
-  // All the way back: Home being the page most in view is not enough.
-  await expect.poll(() => pageLeft(page, 'home')).toBeCloseTo(0, 0);
-  expect(await wordsInView(page)).toEqual(['home']);
-  expect(await selectedTabs(page)).toEqual(['Home']);
+  // All the way back: the first page being the one most in view is not enough.
+  await expect.poll(() => pageLeft(page, first)).toBeCloseTo(0, 0);
+  expect(await sectionsInView(page)).toEqual([first]);
+  expect(await selectedTabs(page)).toEqual([first]);
 });
 
 test('a long press on Add shows its tooltip; a tap changes nothing', async ({ page, touch }) => {
   await openApp(page);
   const add = page.getByRole('button', { name: 'Add' });
   await add.tap();
-  expect(await selectedTabs(page)).toEqual(['Home']);
-  expect(await wordsInView(page)).toEqual(['home']);
+  expect(await selectedTabs(page)).toEqual([first]);
+  expect(await sectionsInView(page)).toEqual([first]);
 
   const box = (await add.boundingBox())!;
   await touch.down(box.x + box.width / 2, box.y + box.height / 2);
@@ -128,34 +137,30 @@ test('a long press on Add shows its tooltip; a tap changes nothing', async ({ pa
   await touch.up();
   mkdirSync('test-results/screens', { recursive: true });
   await page.screenshot({ path: 'test-results/screens/tooltip.png' });
-  expect(await selectedTabs(page)).toEqual(['Home']);
+  expect(await selectedTabs(page)).toEqual([first]);
 });
 
 test('resizing the window keeps the shown page aligned', async ({ page }) => {
   await openApp(page);
-  await page.getByRole('tab', { name: 'Stats' }).tap();
-  await expect.poll(() => wordsInView(page)).toEqual(['stats']);
+  await page.getByRole('tab', { name: third }).tap();
+  await expect.poll(() => sectionsInView(page)).toEqual([third]);
   for (const size of [
     { width: 800, height: 900 },
     { width: 320, height: 640 },
     { width: 915, height: 412 },
   ]) {
     await page.setViewportSize(size);
-    // Before the new width reaches the page, Stats is still aligned at the old one.
+    // Before the new width reaches the page, the shown one is still aligned at the old one.
     await expect.poll(() => page.evaluate(() => innerWidth)).toBe(size.width);
-    await expect
-      .poll(() =>
-        page.getByText('stats', { exact: true }).evaluate((el) => el.getBoundingClientRect().left),
-      )
-      .toBeCloseTo(0, 0);
-    await expect.poll(() => wordsInView(page)).toEqual(['stats']);
-    expect(await selectedTabs(page)).toEqual(['Stats']);
+    await expect.poll(() => pageLeft(page, third)).toBeCloseTo(0, 0);
+    await expect.poll(() => sectionsInView(page)).toEqual([third]);
+    expect(await selectedTabs(page)).toEqual([third]);
   }
 });
 
 test('a burst of taps ends with the bar and the page agreeing', async ({ page }) => {
   await openApp(page);
-  const order = ['Person', 'History', 'Stats', 'Person', 'Home', 'Stats'];
+  const order = [last, second, third, last, first, third];
   await Promise.all(
     order.map((label, i) =>
       page.evaluate(
@@ -170,6 +175,6 @@ test('a burst of taps ends with the bar and the page agreeing', async ({ page })
       ),
     ),
   );
-  await expect.poll(() => selectedTabs(page)).toEqual(['Stats']);
-  await expect.poll(() => wordsInView(page)).toEqual(['stats']);
+  await expect.poll(() => selectedTabs(page)).toEqual([third]);
+  await expect.poll(() => sectionsInView(page)).toEqual([third]);
 });

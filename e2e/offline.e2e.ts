@@ -23,7 +23,7 @@ import { join } from 'node:path';
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import { serveExport, type ServedExport } from '../scripts/serve-export.cjs';
-import { addProbes, expect, selectedTabs, wordsInView } from './fixtures';
+import { addProbes, expect, first, sectionsInView, selectedTabs, third } from './fixtures';
 import { isLive } from './pre-render';
 
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -67,14 +67,14 @@ async function expectWorkerActive(page: Page) {
   await expect.poll(() => workerState(page), { timeout: 20_000 }).toBe('activated');
 }
 
-/** The app goes live, and a tap on its bar shows Stats. */
+/** The app goes live, and a tap on its bar shows the section tapped. */
 async function expectAppWorks(page: Page) {
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: first, selected: true })).toBeVisible();
   await expect.poll(() => isLive(page)).toBe(true);
-  expect(await wordsInView(page)).toEqual(['home']);
-  await page.getByRole('tab', { name: 'Stats' }).tap();
-  await expect.poll(() => wordsInView(page)).toEqual(['stats']);
-  expect(await selectedTabs(page)).toEqual(['Stats']);
+  expect(await sectionsInView(page)).toEqual([first]);
+  await page.getByRole('tab', { name: third }).tap();
+  await expect.poll(() => sectionsInView(page)).toEqual([third]);
+  expect(await selectedTabs(page)).toEqual([third]);
 }
 
 /** Requests that failed, and responses that did not come from the worker, as they come. */

@@ -14,12 +14,15 @@ import {
   addProbes,
   expect,
   fillPages,
+  first,
   focused,
+  fourth,
   identity,
   openApp,
+  sectionsInView,
   selectedTabs,
   test,
-  wordsInView,
+  third,
 } from './fixtures';
 
 const browsers = 'chrome >= 90, edge >= 90, firefox >= 90, safari >= 15, ios_saf >= 15';
@@ -75,8 +78,10 @@ function takeOutNewerApis() {
   window.addEventListener('scrollend', (event) => event.stopImmediatePropagation(), true);
 }
 
-const pageLeft = (page: Page, word: string) =>
-  page.getByText(word, { exact: true }).evaluate((el) => el.getBoundingClientRect().left);
+const pageLeft = (page: Page, label: string) =>
+  page
+    .getByRole('tabpanel', { name: label, includeHidden: true })
+    .evaluate((panel) => panel.getBoundingClientRect().left);
 
 test.describe('in a browser of 2021', () => {
   for (const deviceScaleFactor of [1, 2, 3, 4]) {
@@ -116,9 +121,9 @@ test.describe('in a browser of 2021', () => {
         await page.keyboard.press('Escape');
         await expect(menu).toHaveAttribute('aria-expanded', 'false');
 
-        await page.getByRole('tab', { name: 'Stats' }).tap();
-        await expect.poll(() => selectedTabs(page)).toEqual(['Stats']);
-        expect(await wordsInView(page)).toEqual(['stats']);
+        await page.getByRole('tab', { name: third }).tap();
+        await expect.poll(() => selectedTabs(page)).toEqual([third]);
+        expect(await sectionsInView(page)).toEqual([third]);
 
         // A swipe released short of half a page, so that the page is left to rest where it
         // went: without `scrollend` the pages still come to rest aligned.
@@ -127,9 +132,9 @@ test.describe('in a browser of 2021', () => {
         await touch.down(width - 40, y);
         await touch.drag(page, { x: width - 40, y }, { x: width * 0.3, y });
         await touch.up();
-        await expect.poll(() => selectedTabs(page)).toEqual(['Person']);
-        await expect.poll(() => pageLeft(page, 'person')).toBe(0);
-        expect(await wordsInView(page)).toEqual(['person']);
+        await expect.poll(() => selectedTabs(page)).toEqual([fourth]);
+        await expect.poll(() => pageLeft(page, fourth)).toBe(0);
+        expect(await sectionsInView(page)).toEqual([fourth]);
       });
     });
   }
@@ -143,9 +148,9 @@ test('in a browser of 2021, the Tab key skips the controls of the pages out of v
   await openApp(page);
   expect(await page.evaluate(() => 'inert' in HTMLElement.prototype)).toBe(false);
   await fillPages(page);
-  for (const shown of ['Stats', 'Home'] as const) {
+  for (const shown of [third, first]) {
     await page.getByRole('tab', { name: shown }).click();
-    await expect.poll(() => wordsInView(page)).toEqual([shown.toLowerCase()]);
+    await expect.poll(() => sectionsInView(page)).toEqual([shown]);
     const stops: string[] = [];
     for (let press = 0; press < 4; press++) {
       await page.keyboard.press('Shift+Tab');

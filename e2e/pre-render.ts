@@ -1,12 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 import names from '../src/platform/start-screen/start-screen.json';
-import type { sections } from './fixtures';
 
 /** The names the pre-rendered copy, its recorder and the live app share. */
 export const startNames = names;
-
-export type Label = (typeof sections)[number]['label'];
 
 /** Holds back the app's script until the returned function is called. */
 export async function holdScript(page: Page): Promise<() => void> {
@@ -37,7 +34,7 @@ export const isNoted = (page: Page, attribute: string) =>
   page.evaluate((name) => document.documentElement.hasAttribute(name), attribute);
 
 /** A finger's tap on a destination of the pre-rendered bar. */
-export async function tapPicture(page: Page, label: Label) {
+export async function tapPicture(page: Page, label: string) {
   const box = await picture(page).locator(`[role="tab"][aria-label="${label}"]`).boundingBox();
   expect(box, `${label} on the pre-rendered bar`).not.toBeNull();
   await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);

@@ -9,6 +9,8 @@ import {
   addProbes,
   collectErrors,
   expect,
+  first,
+  last,
   openApp,
   sections,
   selectedTabs,
@@ -194,15 +196,13 @@ type Snapshot = {
 };
 
 declare global {
-  function screenSnapshot(words: string[]): Snapshot;
+  function screenSnapshot(): Snapshot;
 }
 
 /** Adds `screenSnapshot`, what the screen shows now, to the page; call before it opens. */
 async function addSnapshotProbe(page: Page) {
   await page.addInitScript(() => {
-    (globalThis as unknown as { screenSnapshot: typeof screenSnapshot }).screenSnapshot = (
-      words,
-    ) => {
+    (globalThis as unknown as { screenSnapshot: typeof screenSnapshot }).screenSnapshot = () => {
       const tabs = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')];
       const panels = [...document.querySelectorAll('[role="tablist"] [role="tab"]')].map((tab) =>
         document.getElementById(tab.getAttribute('aria-controls') ?? ''),
@@ -217,7 +217,7 @@ async function addSnapshotProbe(page: Page) {
       );
       return {
         selected: tabs.map((tab) => tab.getAttribute('aria-label') ?? ''),
-        shown: words.filter((word) => isWordInView(word)),
+        shown: sectionsInViewNow(),
         pageOffsets,
         background: getComputedStyle(document.body).backgroundColor,
         drawer:
@@ -234,8 +234,7 @@ async function addSnapshotProbe(page: Page) {
   });
 }
 
-const words = sections.map((s) => s.word);
-const snapshot = (page: Page) => page.evaluate((w) => screenSnapshot(w), words);
+const snapshot = (page: Page) => page.evaluate(() => screenSnapshot());
 
 /** Waits until nothing moves any more: two snapshots a few frames apart agree. */
 async function settle(page: Page): Promise<Snapshot> {
@@ -252,10 +251,9 @@ async function settle(page: Page): Promise<Snapshot> {
 /** The properties every settled screen has, whatever led to it. */
 function expectSound(settled: Snapshot, scheme: Scheme, errors: string[]) {
   expect(settled.shown, 'exactly one page is shown').toHaveLength(1);
-  const word = settled.shown[0];
-  const label = sections.find((s) => s.word === word)?.label;
+  const [label] = settled.shown;
   expect(settled.selected, 'the shown page is the selected destination').toEqual([label]);
-  const index = sections.findIndex((s) => s.word === word);
+  const index = sections.findIndex((s) => s.label === label);
   expect(
     settled.pageOffsets,
     'the pages are aligned to the viewport, the shown one at its left edge',
@@ -411,7 +409,7 @@ async function useEveryPart(page: Page) {
   await page.getByRole('button', { name: 'Add' }).click();
   await page.emulateMedia({ colorScheme: 'dark' });
   for (const { label } of sections) await page.getByRole('tab', { name: label }).click();
-  await expect.poll(() => selectedTabs(page)).toEqual(['Person']);
+  await expect.poll(() => selectedTabs(page)).toEqual([last]);
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -512,5 +510,5 @@ base('the policy blocks scripts and connections from elsewhere', async ({ page }
     ],
   });
   // The app itself still runs.
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: first, selected: true })).toBeVisible();
 });

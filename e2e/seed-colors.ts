@@ -4,9 +4,12 @@ import { seedArgb } from '../scripts/identity.cjs';
 
 const rgb = (argb: number) => `rgb(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff})`;
 
-/** What a user sees of a scheme, as the browser reports it: a text, the Add button, the page. */
+/**
+ * What a user sees of a scheme, as the browser reports it: a text in the page's default colour
+ * (the selected destination's label), the Add button, the page.
+ */
 const looks = (scheme: Scheme) => ({
-  word: rgb(scheme.onSurface),
+  text: rgb(scheme.onSurface),
   add: rgb(scheme.primaryContainer),
   page: rgb(scheme.background),
 });

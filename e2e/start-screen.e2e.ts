@@ -9,13 +9,17 @@ import type { Page } from '@playwright/test';
 import {
   addProbes,
   expect,
+  first,
   identity,
   installFrameRecorder,
+  last,
   recordedFrames,
+  second,
   sections,
+  sectionsInView,
   selectedTabs,
   test,
-  wordsInView,
+  third,
 } from './fixtures';
 import {
   holdScript,
@@ -38,14 +42,14 @@ test.describe('before the script has run', () => {
     { width: 768, height: 1024 },
     { width: 1280, height: 800 },
   ]) {
-    test(`a ${size.width} by ${size.height} window shows Home alone, with the bar whole`, async ({
+    test(`a ${size.width} by ${size.height} window shows ${first} alone, with the bar whole`, async ({
       page,
     }) => {
       await page.setViewportSize(size);
       await holdScript(page);
       await openPicture(page);
-      expect(await wordsInView(page)).toEqual(['home']);
-      expect(await pictureSelection(page)).toEqual(['Home']);
+      expect(await sectionsInView(page)).toEqual([first]);
+      expect(await pictureSelection(page)).toEqual([first]);
       // Nothing reaches past the window's edges, and the page does not scroll sideways.
       expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBe(size.width);
 
@@ -74,46 +78,44 @@ test.describe('before the script has run', () => {
 
 test.describe('a tap on the bar before the script has run', () => {
   for (const { taps, scheme } of [
-    { taps: ['Stats'], scheme: 'light' },
-    { taps: ['Person', 'History'], scheme: 'light' },
-    { taps: ['Stats', 'Home'], scheme: 'light' },
-    { taps: ['Person'], scheme: 'dark' },
+    { taps: [third], scheme: 'light' },
+    { taps: [last, second], scheme: 'light' },
+    { taps: [third, first], scheme: 'light' },
+    { taps: [last], scheme: 'dark' },
   ] as const) {
-    const last = taps.at(-1)!;
-    test(`${taps.join(', then ')} (${scheme}): shown at once, and the app starts on ${last}`, async ({
+    const tapped = taps.at(-1)!;
+    test(`${taps.join(', then ')} (${scheme}): shown at once, and the app starts on ${tapped}`, async ({
       page,
     }) => {
       await page.emulateMedia({ colorScheme: scheme });
       const release = await holdScript(page);
       await openPicture(page);
-      const word = sections.find((s) => s.label === last)!.word;
       for (const label of taps) {
         await tapPicture(page, label);
-        const shown = sections.find((s) => s.label === label)!.word;
-        await expect.poll(() => wordsInView(page)).toEqual([shown]);
+        await expect.poll(() => sectionsInView(page)).toEqual([label]);
         expect(await pictureSelection(page)).toEqual([label]);
       }
       expect(await isLive(page)).toBe(false);
 
-      // From now on, one sample of the words in view a frame: the app's first frame included.
+      // From now on, one sample of the sections in view a frame: the app's first frame included.
       await installFrameRecorder(page);
       release();
       await expect.poll(() => isLive(page)).toBe(true);
-      await expect.poll(() => selectedTabs(page)).toEqual([last]);
-      expect(await wordsInView(page)).toEqual([word]);
+      await expect.poll(() => selectedTabs(page)).toEqual([tapped]);
+      expect(await sectionsInView(page)).toEqual([tapped]);
       expect(await isNoted(page, startNames.tappedSection)).toBe(false);
-      // The app's first frames already show the tapped section: no frame goes back to Home.
-      expect(new Set((await recordedFrames(page)).map((words) => words.join()))).toEqual(
-        new Set([word]),
+      // The app's first frames already show the tapped section: no frame goes back to the first.
+      expect(new Set((await recordedFrames(page)).map((shown) => shown.join()))).toEqual(
+        new Set([tapped]),
       );
 
       // The taps after the start are the app's own, and the start tap is not replayed again.
-      const next = last === 'History' ? 'Stats' : 'History';
+      const next = tapped === second ? third : second;
       await page.getByRole('tab', { name: next }).tap();
       await expect.poll(() => selectedTabs(page)).toEqual([next]);
       await page.waitForTimeout(300);
       expect(await selectedTabs(page)).toEqual([next]);
-      expect(await wordsInView(page)).toEqual([sections.find((s) => s.label === next)!.word]);
+      expect(await sectionsInView(page)).toEqual([next]);
     });
   }
 
@@ -126,11 +128,11 @@ test.describe('a tap on the bar before the script has run', () => {
     await page.touchscreen.tap(add.x + add.width / 2, add.y + add.height / 2);
     const { width, height } = page.viewportSize()!;
     await page.touchscreen.tap(width / 2, height / 2);
-    expect(await wordsInView(page)).toEqual(['home']);
+    expect(await sectionsInView(page)).toEqual([first]);
     release();
     await expect.poll(() => isLive(page)).toBe(true);
-    expect(await selectedTabs(page)).toEqual(['Home']);
-    expect(await wordsInView(page)).toEqual(['home']);
+    expect(await selectedTabs(page)).toEqual([first]);
+    expect(await sectionsInView(page)).toEqual([first]);
   });
 });
 
@@ -165,25 +167,25 @@ test.describe('other input before the script has run', () => {
 
   // Each swipe from the middle of the pages, `dx` and `dy` of the window's width and height.
   for (const { swipes, shows } of [
-    { swipes: [{ dx: -0.6, dy: 0 }], shows: 'history' },
+    { swipes: [{ dx: -0.6, dy: 0 }], shows: second },
     {
       swipes: [
         { dx: -0.6, dy: 0.05 },
         { dx: -0.6, dy: 0 },
       ],
-      shows: 'stats',
+      shows: third,
     },
     {
       swipes: [
         { dx: -0.6, dy: 0 },
         { dx: 0.6, dy: 0 },
       ],
-      shows: 'home',
+      shows: first,
     },
     // Before the first page there is none; up or down, or short of half a page, stays.
-    { swipes: [{ dx: 0.6, dy: 0 }], shows: 'home' },
-    { swipes: [{ dx: -0.05, dy: 0.3 }], shows: 'home' },
-    { swipes: [{ dx: -0.2, dy: 0 }], shows: 'home' },
+    { swipes: [{ dx: 0.6, dy: 0 }], shows: first },
+    { swipes: [{ dx: -0.05, dy: 0.3 }], shows: first },
+    { swipes: [{ dx: -0.2, dy: 0 }], shows: first },
   ]) {
     const name = swipes.map(({ dx, dy }) => `${dx},${dy}`).join(' then ');
     test(`a swipe (${name}) moves the pages, and the app starts on ${shows}`, async ({
@@ -193,7 +195,6 @@ test.describe('other input before the script has run', () => {
       const release = await holdScript(page);
       await openPicture(page);
       const { width, height } = page.viewportSize()!;
-      const label = sections.find((s) => s.word === shows)!.label;
       for (const { dx, dy } of swipes) {
         // Slow enough to be no fling: the pages snap to the nearest.
         const from = { x: width / 2, y: height / 2 };
@@ -203,16 +204,16 @@ test.describe('other input before the script has run', () => {
         await touch.up();
         await expect.poll(() => pictureAtRest(page)).toBe(true);
       }
-      expect(await wordsInView(page)).toEqual([shows]);
-      expect(await pictureSelection(page)).toEqual([label]);
+      expect(await sectionsInView(page)).toEqual([shows]);
+      expect(await pictureSelection(page)).toEqual([shows]);
       expect(await isLive(page)).toBe(false);
 
       await installFrameRecorder(page);
       release();
       await expect.poll(() => isLive(page)).toBe(true);
-      await expect.poll(() => selectedTabs(page)).toEqual([label]);
-      expect(await wordsInView(page)).toEqual([shows]);
-      expect(new Set((await recordedFrames(page)).map((words) => words.join()))).toEqual(
+      await expect.poll(() => selectedTabs(page)).toEqual([shows]);
+      expect(await sectionsInView(page)).toEqual([shows]);
+      expect(new Set((await recordedFrames(page)).map((shown) => shown.join()))).toEqual(
         new Set([shows]),
       );
     });

@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, identity, openApp, test } from './fixtures';
+import { expect, first, identity, openApp, pageContentBox, test } from './fixtures';
 
 const statusBar = 48;
 const navigationBar = 48;
@@ -41,9 +41,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(centreY(logo)).toBeCloseTo(statusBar + appBarHeight / 2, 0);
     expect(centreY(logo)).toBeCloseTo(centreY(menu), 0);
     expect(logo.x + logo.width / 2).toBeCloseTo(width / 2, 0);
-    // The page's word sits below the bar, clear of the logo.
-    const word = (await page.getByText('home', { exact: true }).boundingBox())!;
-    expect(word.y).toBeGreaterThanOrEqual(statusBar + appBarHeight);
+    // The page sits below the bar, clear of the logo.
+    const shown = (await page.getByRole('tabpanel', { name: first }).boundingBox())!;
+    expect(shown.y).toBeGreaterThanOrEqual(statusBar + appBarHeight - 0.5);
     await page.screenshot({ path: `test-results/system-bars/start-${colorScheme}.png` });
   });
 }
@@ -116,13 +116,10 @@ for (const row of [
     const tabs = (await page.getByRole('tablist').boundingBox())!;
     expect(tabs.y + tabs.height).toBeCloseTo(row.height - row.insets.bottom, 0);
     expect(add.y + add.height).toBeCloseTo(tabs.y - 16, 0);
-    // The page's own word stays clear of a side's cut-out or bar too.
-    const word = (await page
-      .getByRole('tabpanel', { name: 'Home' })
-      .getByText('home', { exact: true })
-      .boundingBox())!;
-    expect(word.x).toBeGreaterThanOrEqual(row.insets.left);
-    expect(word.x + word.width).toBeLessThanOrEqual(row.width - row.insets.right);
+    // What the page holds stays clear of a side's cut-out or bar too.
+    const content = await pageContentBox(page, first);
+    expect(content.x).toBeCloseTo(row.insets.left, 0);
+    expect(content.x + content.width).toBeCloseTo(row.width - row.insets.right, 0);
     await page.screenshot({
       path: `test-results/system-bars/add-${row.width}x${row.height}-${row.insets.left}-${row.insets.right}.png`,
     });

@@ -3,19 +3,19 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { progressOf } from '../jest/helpers/colors';
-import { addProbes, expect, openApp, selectedTabs, test, wordsInView } from './fixtures';
+import { addProbes, expect, openApp, sectionsInView, selectedTabs, test, third } from './fixtures';
 import { seedThemes } from './seed-colors';
 
-type Colors = { word: string; add: string; page: string; html: string; body: string };
+type Colors = { text: string; add: string; page: string; html: string; body: string };
 type Sample = Colors & { time: number };
 
 declare global {
-  function colorsOnScreen(word: string): Colors;
+  function colorsOnScreen(): Colors;
 }
 
 /**
- * Adds `colorsOnScreen`, the colours the user sees of a section word, the Add button and the page
- * behind them.
+ * Adds `colorsOnScreen`, the colours the user sees of a text in the page's default colour (the
+ * selected destination's label), the Add button and the shown page behind them.
  */
 async function addColorProbe(page: Page) {
   await page.addInitScript(() => {
@@ -26,21 +26,27 @@ async function addColorProbe(page: Page) {
       while (node && transparent(getComputedStyle(node).backgroundColor)) node = node.parentElement;
       return node ?? document.documentElement;
     };
-    const textElement = (word: string) => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.textContent?.trim() === word) return node.parentElement!;
-      }
-      throw new Error(`no text "${word}"`);
+    const selectedLabel = () => {
+      const tab = document.querySelector('[role="tab"][aria-selected="true"]');
+      const label = tab?.getAttribute('aria-label');
+      const text = [...(tab?.querySelectorAll('div') ?? [])].find(
+        (element) => element.childElementCount === 0 && element.textContent === label,
+      );
+      if (!text) throw new Error('no selected destination shows its label');
+      return text;
+    };
+    const shownPage = () => {
+      const page = document.querySelector('[role="tabpanel"]:not([aria-hidden="true"])');
+      if (!page) throw new Error('no page is shown');
+      return page;
     };
     const globals = globalThis as unknown as { colorsOnScreen: typeof colorsOnScreen };
-    globals.colorsOnScreen = (word) => {
-      const text = textElement(word);
+    globals.colorsOnScreen = () => {
       const addButton = document.querySelector('[role="button"][aria-label="Add"]')!;
       return {
-        word: getComputedStyle(text).color,
+        text: getComputedStyle(selectedLabel()).color,
         add: getComputedStyle(painter(addButton)).backgroundColor,
-        page: getComputedStyle(painter(text)).backgroundColor,
+        page: getComputedStyle(painter(shownPage())).backgroundColor,
         html: getComputedStyle(document.documentElement).backgroundColor,
         body: getComputedStyle(document.body).backgroundColor,
       };
@@ -61,30 +67,28 @@ for (const scheme of ['light', 'dark'] as const) {
     await openApp(page);
     const expected = seedThemes[scheme];
     await expect
-      .poll(() => page.evaluate(() => colorsOnScreen('home')))
+      .poll(() => page.evaluate(() => colorsOnScreen()))
       .toEqual({ ...expected, html: expected.page, body: expected.page });
     mkdirSync('test-results/themes', { recursive: true });
     await page.screenshot({ path: `test-results/themes/${scheme}.png` });
   });
 }
 
-test('a switch of the system setting while Stats is shown passes through the colours in between for about 200 ms', async ({
+test(`a switch of the system setting while ${third} is shown passes through the colours in between for about 200 ms`, async ({
   page,
 }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await openApp(page);
-  await page.getByRole('tab', { name: 'Stats' }).tap();
-  await expect.poll(() => wordsInView(page)).toEqual(['stats']);
-  await expect
-    .poll(() => page.evaluate(() => colorsOnScreen('stats').add))
-    .toBe(seedThemes.light.add);
+  await page.getByRole('tab', { name: third }).tap();
+  await expect.poll(() => sectionsInView(page)).toEqual([third]);
+  await expect.poll(() => page.evaluate(() => colorsOnScreen().add)).toBe(seedThemes.light.add);
 
   // One sample of the colours on screen per frame, from just before the switch.
   await page.evaluate(() => {
     const w = window as unknown as { __samples: Sample[] };
     w.__samples = [];
     const sample = () => {
-      w.__samples.push({ time: performance.now(), ...colorsOnScreen('stats') });
+      w.__samples.push({ time: performance.now(), ...colorsOnScreen() });
       if (w.__samples.length < 120) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -102,7 +106,7 @@ test('a switch of the system setting while Stats is shown passes through the col
   const { light, dark } = seedThemes;
   const moving = samples.filter((s) => s.add !== light.add && s.add !== dark.add);
   const firstMoved = samples.findIndex((s) => s.add !== light.add);
-  const firstDone = samples.findIndex((s) => s.add === dark.add && s.word === dark.word);
+  const firstDone = samples.findIndex((s) => s.add === dark.add && s.text === dark.text);
   expect(firstMoved).toBeGreaterThan(0);
   expect(firstDone).toBeGreaterThan(firstMoved);
   expect(samples.slice(firstDone).every((s) => s.add === dark.add && s.page === dark.page)).toBe(
@@ -114,7 +118,7 @@ test('a switch of the system setting while Stats is shown passes through the col
   expect(steps.every((p, i) => p > 0 && p < 1 && p >= (steps[i - 1] ?? 0))).toBe(true);
   for (const s of moving) {
     expect(progressOf(s.page, light.page, dark.page)).toBeGreaterThan(0);
-    expect(progressOf(s.word, light.word, dark.word)).toBeGreaterThan(0);
+    expect(progressOf(s.text, light.text, dark.text)).toBeGreaterThan(0);
     expect(s.body).toBe(s.page);
   }
   const distinct = new Set(moving.map((s) => s.add)).size;
@@ -123,6 +127,6 @@ test('a switch of the system setting while Stats is shown passes through the col
   expect(span).toBeGreaterThan(120);
   expect(span).toBeLessThan(600);
 
-  expect(await selectedTabs(page)).toEqual(['Stats']);
-  expect(await wordsInView(page)).toEqual(['stats']);
+  expect(await selectedTabs(page)).toEqual([third]);
+  expect(await sectionsInView(page)).toEqual([third]);
 });

@@ -29,6 +29,7 @@ const require = createRequire(import.meta.url);
 const { webBaseUrl } = require('../app.config.js');
 /** @type {typeof import('../src/platform/start-screen/start-screen.json')} */
 const names = require('../src/platform/start-screen/start-screen.json');
+const [firstSection] = require('../src/pages/sections.json');
 
 const dist = process.argv[2] ?? 'dist';
 const base = webBaseUrl(process.env.WEB_BASE_URL);
@@ -51,7 +52,7 @@ async function render(browser, url, colorScheme) {
   });
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.getByRole('tab', { name: firstSection.label, selected: true }).waitFor();
   await page.evaluate(() => document.fonts.ready);
   // Let the last layout and image decoding settle.
   await page.waitForTimeout(600);

@@ -20,7 +20,7 @@ import { phoneModules } from './phone-modules.mjs';
  * @typedef {import('./phone.mjs').Phone} Phone
  * @typedef {import('./phone.mjs').ViewNode} ViewNode
  * @typedef {import('./phone-settings.mjs').PhoneSettings} PhoneSettings
- * @typedef {{ page: number | undefined, add: number | undefined, word: number | undefined }} Look
+ * @typedef {{ page: number | undefined, add: number | undefined, text: number | undefined }} Look
  */
 
 const out = 'dist-android';
@@ -107,21 +107,18 @@ function paintBehind(node) {
 }
 
 /**
- * What a user sees of the theme: the page, the Add button and the word on the page.
+ * What a user sees of the theme: the page, the Add button, and a text in the page's default
+ * colour, the selected destination's label (what the pages show is theirs).
  *
  * @param {Phone} phone
  * @returns {Look}
  */
 function lookOf(phone) {
-  // The word of the page in the viewport, whether or not a screen reader reaches it (an open
-  // drawer hides the screen behind it from one).
-  const [word] = sections
-    .flatMap((section) => phone.byText(section.word))
-    .filter((node) => onScreen(phone, node));
+  const [label] = selectedLabels(phone).flatMap((text) => labelsInBar(phone, text));
   return {
     page: paintBehind(phone.byRole('main')[0]),
     add: paintBehind(phone.byLabel('Add')),
-    word: argb(word?.props.color),
+    text: argb(label?.props.color),
   };
 }
 
@@ -129,7 +126,7 @@ function lookOf(phone) {
 const schemeLook = (scheme) => ({
   page: argb(scheme.background),
   add: argb(scheme.primaryContainer),
-  word: argb(scheme.onSurface),
+  text: argb(scheme.onSurface),
 });
 
 const hexLook = (/** @type {Look} */ look) =>
@@ -179,12 +176,10 @@ async function onPhone(overrides, flow) {
   }
 }
 
-const sections = [
-  { label: 'Home', word: 'home' },
-  { label: 'History', word: 'history' },
-  { label: 'Stats', word: 'stats' },
-  { label: 'Person', word: 'person' },
-];
+/** The app's sections in their order, as the bar and the pages take them. */
+const sections = require('../../src/pages/sections.json');
+const [first, second, third] = sections.map(({ label }) => label);
+const last = sections.at(-1).label;
 
 /**
  * Whether `node` is drawn inside the window.
@@ -204,29 +199,90 @@ function onScreen(phone, { frame }) {
 }
 
 /**
- * The section on screen: the bar's selected tab, the word of the page in the viewport and the
- * labels the bar shows. A screen reader's view of it is not asked here: an open drawer hides the
- * screen behind it, and the library shows it again from the UI thread, which the harness has not.
+ * Whether `node` is `ancestor` or lies inside it (each look at the views makes new nodes).
+ *
+ * @param {ViewNode | undefined} node
+ * @param {ViewNode} ancestor
+ */
+function isWithin(node, ancestor) {
+  for (let at = node; at; at = at.parent) if (at.tag === ancestor.tag) return true;
+  return false;
+}
+
+/**
+ * The labels of the bar's tabs marked selected.
+ *
+ * @param {Phone} phone
+ * @returns {string[]}
+ */
+const selectedLabels = (phone) =>
+  phone
+    .byRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel);
+
+/**
+ * The texts `text` drawn inside a tab of the bar.
+ *
+ * @param {Phone} phone
+ * @param {string} text
+ */
+const labelsInBar = (phone, text) =>
+  phone.byText(text).filter((node) => phone.byRole('tab').some((tab) => isWithin(node, tab)));
+
+/**
+ * The section a page belongs to: the label of the tab its tab panel is labelled by.
+ *
+ * @param {Phone} phone
+ * @param {ViewNode} panel
+ * @returns {string}
+ */
+function sectionOf(phone, panel) {
+  // Android takes the ids of the views that label a view as a list.
+  const labelledBy = [panel.props.accessibilityLabelledBy].flat();
+  const tab = phone
+    .byRole('tab')
+    .find((candidate) => labelledBy.includes(candidate.props.nativeID));
+  return tab?.props.accessibilityLabel ?? `a page no tab labels (${panel.props.nativeID})`;
+}
+
+/**
+ * The sections whose page is at least half inside the window, as a finger sees it.
+ *
+ * @param {Phone} phone
+ */
+function pagesOnScreen(phone) {
+  const { width } = phone.settings.window;
+  return phone
+    .byRole('tabpanel')
+    .filter(({ frame }) => {
+      if (!frame) return false;
+      const seen = Math.min(frame.pageX + frame.width, width) - Math.max(frame.pageX, 0);
+      return frame.width > 0 && seen >= frame.width / 2;
+    })
+    .map((panel) => sectionOf(phone, panel));
+}
+
+/**
+ * The section on screen: the bar's selected tab, the page in the viewport and the labels the bar
+ * shows. A screen reader's view of it is not asked here: an open drawer hides the screen behind
+ * it, and the library shows it again from the UI thread, which the harness has not.
  *
  * @param {Phone} phone
  */
 function shownSection(phone) {
-  const selected = phone
-    .byRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected)
-    .map((tab) => tab.props.accessibilityLabel);
-  const shown = (/** @type {string[]} */ texts) =>
-    texts.filter((text) => phone.byText(text).some((node) => onScreen(phone, node)));
   return {
-    selected,
-    words: shown(sections.map(({ word }) => word)),
-    labels: shown(sections.map(({ label }) => label)),
+    selected: selectedLabels(phone),
+    pages: pagesOnScreen(phone),
+    labels: sections
+      .map(({ label }) => label)
+      .filter((label) => labelsInBar(phone, label).some((node) => onScreen(phone, node))),
   };
 }
 
 const showing = (/** @type {string} */ label) => ({
   selected: [label],
-  words: [sections.find((section) => section.label === label)?.word],
+  pages: [label],
   labels: [label],
 });
 
@@ -293,9 +349,9 @@ describe('a phone build without a module the app requires', () => {
 });
 
 describe('the first frame', () => {
-  it('shows Home: its word, only its label, the app bar, the bar and the Add button', async () => {
+  it(`shows ${first}: its page, only its label, the app bar, the bar and the Add button`, async () => {
     await onPhone({}, async (phone) => {
-      assert.deepEqual(shownSection(phone), showing('Home'));
+      assert.deepEqual(shownSection(phone), showing(first));
       assert.deepEqual(
         phone.byRole('tab').map((tab) => tab.props.accessibilityLabel),
         sections.map(({ label }) => label),
@@ -303,11 +359,15 @@ describe('the first frame', () => {
       assert.equal(phone.byRole('banner').length, 1);
       assert.equal(phone.byLabel('Open navigation menu').props.role, 'button');
       assert.equal(phone.byLabel('Add').props.accessibilityRole, 'button');
-      // Every page holds its word; a screen reader reaches only the shown one.
-      for (const { word } of sections) assert.equal(phone.byText(word).length, 1, word);
+      // Every section's page is built; a screen reader reaches only the shown one.
+      const pages = phone.byRole('tabpanel');
       assert.deepEqual(
-        phone.shownTexts().map(({ text }) => text),
-        ['home', 'Home'],
+        pages.map((panel) => sectionOf(phone, panel)),
+        sections.map(({ label }) => label),
+      );
+      assert.deepEqual(
+        pages.filter((panel) => !panel.hidden).map((panel) => sectionOf(phone, panel)),
+        [first],
       );
     });
   });
@@ -332,8 +392,8 @@ describe('the first frame', () => {
         .nodes()
         .filter((node) => node.viewName === 'RCTText' && phone.textOf(node).length === 1)
         .filter((node) => /[\ue000-\uf8ff]/.test(phone.textOf(node)));
-      // The menu button, four destinations and the Add button.
-      assert.equal(glyphs.length, 6);
+      // The menu button, each destination's and the Add button.
+      assert.equal(glyphs.length, sections.length + 2);
       for (const glyph of glyphs) {
         assert.ok(
           phone.settings.embeddedFonts.includes(glyph.props.fontFamily),
@@ -388,7 +448,7 @@ describe('the drawer', () => {
 describe('the theme', () => {
   it('moves to dark over 200 ms when the host switches, keeping the section', async () => {
     await onPhone({}, async (phone) => {
-      await phone.tap(phone.byLabel('Stats'));
+      await phone.tap(phone.byLabel(third));
       const light = schemeLook(seedSchemes.light);
       const dark = schemeLook(seedSchemes.dark);
       assert.deepEqual(hexLook(lookOf(phone)), hexLook(light));
@@ -413,7 +473,7 @@ describe('the theme', () => {
         assert.ok(between(16) || between(8) || between(0), `${key} at 100 ms: ${hex(middle[key])}`);
       }
       assert.deepEqual(hexLook(end), hexLook(dark), 'at 200 ms');
-      assert.deepEqual(shownSection(phone), showing('Stats'));
+      assert.deepEqual(shownSection(phone), showing(third));
     });
   });
 
@@ -435,7 +495,7 @@ describe('the theme', () => {
             ? {
                 page: argb(Number.parseInt(`ff${palette.light.background.slice(1)}`, 16)),
                 add: argb(Number.parseInt(`ff${palette.light.primaryContainer.slice(1)}`, 16)),
-                word: argb(Number.parseInt(`ff${palette.light.onSurface.slice(1)}`, 16)),
+                text: argb(Number.parseInt(`ff${palette.light.onSurface.slice(1)}`, 16)),
               }
             : schemeLook(seedSchemes.light);
         assert.deepEqual(hexLook(lookOf(phone)), hexLook(expected));
@@ -448,7 +508,7 @@ describe('a re-created root', () => {
   it('comes back with its section, its open drawer and its dynamic colours', async () => {
     await onPhone({ palette: redPalette }, async (phone) => {
       await phone.advance(300);
-      await phone.tap(phone.byLabel('Person'));
+      await phone.tap(phone.byLabel(last));
       await phone.tap(phone.byLabel('Open navigation menu'));
       await phone.advance(400);
       const before = lookOf(phone);
@@ -463,7 +523,7 @@ describe('a re-created root', () => {
       assert.equal(phone.byText('ぼでー').length, 1);
       await phone.back();
       await phone.advance(400);
-      assert.deepEqual(shownSection(phone), showing('Person'));
+      assert.deepEqual(shownSection(phone), showing(last));
     });
   });
 });
@@ -492,8 +552,8 @@ describe('a host that refuses', () => {
         );
         assert.deepEqual(shownSection(phone), expected.section);
         assert.deepEqual(hexLook(lookOf(phone)), hexLook(expected.look));
-        await phone.tap(phone.byLabel('History'));
-        assert.deepEqual(shownSection(phone), showing('History'));
+        await phone.tap(phone.byLabel(second));
+        assert.deepEqual(shownSection(phone), showing(second));
       });
     });
   }
@@ -567,7 +627,7 @@ describe('figures', () => {
             cpuMs: first.cpuMs,
           };
           if (name === 'app') {
-            await phone.tap(phone.byLabel('History'));
+            await phone.tap(phone.byLabel(second));
             entry.firstTap = phone.modulesRun;
           }
           runs[name].push(entry);

@@ -16,6 +16,13 @@ import codepoints from '../../assets/fonts/material-icons-subset.json';
 import { App } from '../main';
 import { hostModule } from '../../jest/helpers/android-host';
 import { reportWindowMetrics } from '../../jest/helpers/phone-window';
+import {
+  readablePage,
+  readablePages,
+  sectionAt,
+  sections,
+  selectedTabs,
+} from '../../jest/helpers/sections';
 
 const pagerWidth = 400;
 
@@ -28,13 +35,9 @@ function renderApp() {
   return { ...view, pager };
 }
 
-const sections = ['Home', 'History', 'Stats', 'Person'] as const;
-
-/** The section selected in the bar, and the words a screen reader can reach on the pages. */
+/** The section selected in the bar, and the pages a screen reader can reach. */
 function shownSection() {
-  const selected = sections.filter((name) => screen.queryByRole('tab', { name, selected: true }));
-  const readable = sections.filter((name) => screen.queryByText(name.toLowerCase()));
-  return { selected, readable };
+  return { selected: selectedTabs(), readable: readablePages() };
 }
 
 beforeEach(() => reportWindowMetrics());
@@ -108,10 +111,10 @@ describe('App on a host set to a right-to-left language', () => {
 
   it('lays the screen out left to right, as its one locale, en-US, is read', () => {
     renderApp();
-    // The directions the layout engine is given, from the page's word up to the root: the
+    // The directions the layout engine is given, from the shown page up to the root: the
     // frame's, and none nearer the views that would turn them round.
     const directions = [];
-    for (let at: ReactTestInstance | null = screen.getByText('home'); at; at = at.parent) {
+    for (let at: ReactTestInstance | null = readablePage(); at; at = at.parent) {
       if (typeof at.type === 'string')
         directions.push(StyleSheet.flatten(at.props.style)?.direction);
     }
@@ -137,16 +140,18 @@ describe('App on a host set to a right-to-left language', () => {
 });
 
 describe('App mounted again, as Android does when it re-creates the activity', () => {
-  it.each<{ how: string; step(pager: ReactTestInstance): void; shows: (typeof sections)[number] }>([
+  const tapped = sectionAt(2).label;
+  const swipedTo = sectionAt(1).label;
+  it.each<{ how: string; step(pager: ReactTestInstance): void; shows: string }>([
     {
-      how: 'a tap on Stats',
-      step: () => fireEvent.press(screen.getByRole('tab', { name: 'Stats' })),
-      shows: 'Stats',
+      how: `a tap on ${tapped}`,
+      step: () => fireEvent.press(screen.getByRole('tab', { name: tapped })),
+      shows: tapped,
     },
     {
-      how: 'a swipe to History',
+      how: `a swipe to ${swipedTo}`,
       step: (pager) => fireEvent.scroll(pager, offsetEvent(pagerWidth)),
-      shows: 'History',
+      shows: swipedTo,
     },
   ])('after $how shows $shows again, the bar and the page agreeing', ({ step, shows }) => {
     const first = renderApp();
@@ -157,7 +162,7 @@ describe('App mounted again, as Android does when it re-creates the activity', (
     const jumps = jest.spyOn(ScrollView.prototype, 'scrollTo');
     renderApp();
     expect(shownSection()).toEqual({ selected: [shows], readable: [shows] });
-    const page = sections.indexOf(shows);
+    const page = sections.findIndex(({ label }) => label === shows);
     expect(jumps).toHaveBeenLastCalledWith({ x: page * pagerWidth, animated: false });
   });
 });

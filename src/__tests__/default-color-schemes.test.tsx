@@ -6,6 +6,7 @@ import { colorSchemeFromSeed, type DynamicColorSchemes } from '../platform/theme
 import { controllableDynamicColors } from '../../jest/helpers/dynamic-colors';
 import { installFrameClock } from '../../jest/helpers/frame-clock';
 import { setSystemColorScheme } from '../../jest/helpers/system-appearance';
+import { sectionAt } from '../../jest/helpers/sections';
 
 jest.mock('../platform/theme/color-scheme', () => {
   const actual = jest.requireActual('../platform/theme/color-scheme');
@@ -47,7 +48,7 @@ it('computes each default scheme once, in the first build, however often App is 
     render(<App />).unmount();
   }
   render(<App />);
-  expect(screen.getByText('home')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: sectionAt(0).label, selected: true })).toBeTruthy();
 
   expect(generate.mock.calls).toEqual(both);
 });

@@ -17,6 +17,7 @@ import {
 import { installFrameClock } from '../../jest/helpers/frame-clock';
 import { hostModule } from '../../jest/helpers/android-host';
 import { colorsOf, onScreen } from '../../jest/helpers/screen-colors';
+import { sectionAt } from '../../jest/helpers/sections';
 
 const host = hostModule('ExpoNavigationBar');
 const hostSystemUI = hostModule('ExpoSystemUI');
@@ -38,6 +39,9 @@ jest.mock('../platform/theme/dynamic-color', () => ({
 }));
 
 const greenTheme = themeFromColorScheme(green.light);
+const first = sectionAt(0).label;
+/** The app's first screen, once it is up: its first section selected. */
+const started = () => screen.findByRole('tab', { name: first, selected: true });
 const seedTheme = themeFromColorScheme(colorSchemeFromSeed(seedColor, 'light'));
 
 function recordChromeRequests() {
@@ -57,7 +61,7 @@ describe('App', () => {
   it('asks for a transparent navigation bar, then edge to edge, on every build', async () => {
     const calls = recordChromeRequests();
     const { rerender } = render(<App />);
-    await screen.findByText('home');
+    await started();
     const once = [
       ['style', { systemNavigationBarColor: 0x00000000 }],
       ['mode', 'edgeToEdge'],
@@ -66,14 +70,14 @@ describe('App', () => {
 
     rerender(<App />);
     expect(calls).toEqual([...once, ...once]);
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: first, selected: true })).toBeTruthy();
   });
 
   it('shows both system bars', async () => {
     const hideStatusBar = jest.spyOn(StatusBar, 'setHidden');
     host.setHidden.mockClear();
     render(<App />);
-    await screen.findByText('home');
+    await started();
     expect(hideStatusBar).toHaveBeenCalledWith(false);
     expect(host.setHidden).toHaveBeenCalledWith(false);
     // The bar's transparency and its contrast enforcement (off) come from the window theme, which
@@ -127,7 +131,7 @@ describe('a request the host refuses', () => {
       try {
         refuse();
         render(<App />);
-        await screen.findByText('home');
+        await started();
         // The host's answers, the end of the frame the bars' requests wait for, the transition.
         await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
         clock.advance(400);
@@ -140,7 +144,7 @@ describe('a request the host refuses', () => {
         expect(hostSystemUI.setBackgroundColorAsync).toHaveBeenCalled();
         // The screen is the one the app shows on such a host, its background the last colour
         // the root view was given.
-        expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+        expect(screen.getByRole('tab', { name: first, selected: true })).toBeTruthy();
         expect(onScreen()).toEqual(colorsOf(shown));
         expect(hostSystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith(
           processColor(shown.colors.background),

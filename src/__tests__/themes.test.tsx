@@ -5,6 +5,7 @@ import { NativeModules, ScrollView } from 'react-native';
 
 import { App, seedColor } from '../main';
 import { colorsOf, onScreen } from '../../jest/helpers/screen-colors';
+import { sectionAt } from '../../jest/helpers/sections';
 import {
   colorSchemeFromSeed,
   setPageBackgroundColor,
@@ -67,13 +68,16 @@ function renderApp() {
   return { pager: pager.instance, jumps };
 }
 
-/** Shows Stats, as the user would, and returns a check that it is still what they see. */
-function showStats(app: ReturnType<typeof renderApp>) {
-  fireEvent.press(screen.getByRole('tab', { name: 'Stats' }));
+/** A section other than the one the app starts on. */
+const other = sectionAt(-1).label;
+
+/** Shows `other`, as the user would, and returns a check that it is still what they see. */
+function showOther(app: ReturnType<typeof renderApp>) {
+  fireEvent.press(screen.getByRole('tab', { name: other }));
   app.jumps.mockClear();
   return () => {
-    expect(screen.getByRole('tab', { name: 'Stats', selected: true })).toBeTruthy();
-    // The same pager, never moved: nothing was mounted again or sent back to Home. Compared as
+    expect(screen.getByRole('tab', { name: other, selected: true })).toBeTruthy();
+    // The same pager, never moved: nothing was mounted again or sent back. Compared as
     // a word, since a failing match of two instances prints the whole tree beneath them.
     const pager = screen.UNSAFE_getByType(ScrollView).instance;
     expect(pager === app.pager ? 'the same pager' : 'a pager mounted anew').toBe('the same pager');
@@ -85,11 +89,11 @@ function showStats(app: ReturnType<typeof renderApp>) {
  * What the screen shows halfway through a change of theme from `from` to `to` (100 ms in), just
  * before its end (199 ms) and at its end (200 ms), moved there on the frame clock.
  */
-function transitionShown(word: string, from: Theme, to: Theme) {
-  const atTarget = () => isDeepStrictEqual(onScreen(word), colorsOf(to));
+function transitionShown(from: Theme, to: Theme) {
+  const atTarget = () => isDeepStrictEqual(onScreen(), colorsOf(to));
   clock.advance(100);
   const halfway = progressOf(
-    onScreen(word).add!,
+    onScreen().add!,
     from.colors.primaryContainer,
     to.colors.primaryContainer,
   );
@@ -130,24 +134,24 @@ describe('the themes of App', () => {
     expect(mockHost.listening).toBe(true);
   });
 
-  it('follow the system setting over 200 ms, and Stats stays selected and shown', () => {
-    const stillOnStats = showStats(renderApp());
+  it(`follow the system setting over 200 ms, and ${other} stays selected and shown`, () => {
+    const stillOnOther = showOther(renderApp());
     setSystemColorScheme('dark');
-    expect(transitionShown('stats', seed.light, seed.dark)).toEqual(over200ms);
-    stillOnStats();
+    expect(transitionShown(seed.light, seed.dark)).toEqual(over200ms);
+    stillOnOther();
   });
 
-  it('change to the dynamic colours when the host answers, over 200 ms, keeping Stats', () => {
-    const stillOnStats = showStats(renderApp());
-    expect(onScreen('stats')).toEqual(colorsOf(seed.light));
+  it(`change to the dynamic colours when the host answers, over 200 ms, keeping ${other}`, () => {
+    const stillOnOther = showOther(renderApp());
+    expect(onScreen()).toEqual(colorsOf(seed.light));
 
     mockHost.answer(hostSchemes);
-    expect(transitionShown('stats', seed.light, host.light)).toEqual(over200ms);
-    stillOnStats();
+    expect(transitionShown(seed.light, host.light)).toEqual(over200ms);
+    stillOnOther();
 
     setSystemColorScheme('dark');
     clock.advance(400);
-    expect(onScreen('stats')).toEqual(colorsOf(host.dark));
+    expect(onScreen()).toEqual(colorsOf(host.dark));
   });
 
   it.each<[string, SystemPalettes, { light: Theme; dark: Theme }]>([

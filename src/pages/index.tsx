@@ -1,4 +1,11 @@
-import { PureComponent, createContext, memo, useContext, type ReactNode } from 'react';
+import {
+  PureComponent,
+  createContext,
+  memo,
+  useContext,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Button, Text, useTheme, withTheme, type MD3Theme } from 'react-native-paper';
 // The component file itself: through the library's index, `FAB` comes with the FAB group and
@@ -21,21 +28,45 @@ import {
   type NavigationDestination,
 } from '../platform/navigation-bar';
 import { PageController, PageView } from '../platform/page-view';
-import { bundledImage, useKanaFontAhead, useKanaTextStyle } from '../platform/text-and-icons';
+import {
+  bundledImage,
+  useKanaFontAhead,
+  useKanaTextStyle,
+  type IconName,
+} from '../platform/text-and-icons';
 import { Tooltip } from '../platform/tooltip';
 import { addButtonPlace, logoSize } from './index-layout';
 import { HistoryWidget } from '../widgets/history';
 import { HomeWidget } from '../widgets/home';
 import { PersonWidget } from '../widgets/person';
 import { StatsWidget } from '../widgets/stats';
+import sectionTable from './sections.json';
 
-/** The sections in the one order the bar, the pages and the section views share. */
-const destinations = [
-  { label: 'Home', icon: 'home' },
-  { label: 'History', icon: 'history' },
-  { label: 'Stats', icon: 'bar_chart' },
-  { label: 'Person', icon: 'person' },
-] as const satisfies readonly NavigationDestination[];
+/**
+ * Each section's page view, by its key in sections.json. A section there without its view here
+ * has an empty page (the index page's tests fail on it), and a view here without its section is
+ * never shown.
+ */
+const pageViews: Readonly<Record<string, ComponentType | undefined>> = {
+  home: HomeWidget,
+  history: HistoryWidget,
+  stats: StatsWidget,
+  person: PersonWidget,
+};
+
+type Section = NavigationDestination & { View: ComponentType | undefined };
+
+/**
+ * The sections in the one order the bar, the pages and the section views share: sections.json's,
+ * which the icon font's glyphs, the pre-render and the tests take too. An icon the font lacks is
+ * caught by `npm run check:assets`, which says to remake the font.
+ */
+const sections: readonly Section[] = sectionTable.map(({ key, label, icon }) => ({
+  key,
+  label,
+  icon: icon as IconName,
+  View: pageViews[key],
+}));
 
 const logo = bundledImage(require('../../assets/logo_text.png'));
 
@@ -202,18 +233,11 @@ const IndexScaffold = memo(function IndexScaffold({
             onPageChanged={onPageChanged}
             testID="section-pages"
           >
-            <SectionPanel index={0} destination={destinations[0]}>
-              <HomeWidget />
-            </SectionPanel>
-            <SectionPanel index={1} destination={destinations[1]}>
-              <HistoryWidget />
-            </SectionPanel>
-            <SectionPanel index={2} destination={destinations[2]}>
-              <StatsWidget />
-            </SectionPanel>
-            <SectionPanel index={3} destination={destinations[3]}>
-              <PersonWidget />
-            </SectionPanel>
+            {sections.map(({ View, ...destination }, index) => (
+              <SectionPanel key={destination.key} index={index} destination={destination}>
+                {View ? <View /> : null}
+              </SectionPanel>
+            ))}
           </PageView>
           <IndexNavigationBar onDestinationSelected={onDestinationSelected} />
           <AddButton />
@@ -251,7 +275,7 @@ function IndexNavigationBar({
 }) {
   return (
     <NavigationBar
-      destinations={destinations}
+      destinations={sections}
       selectedIndex={useContext(SelectedSection)}
       onDestinationSelected={onDestinationSelected}
     />
@@ -260,7 +284,7 @@ function IndexNavigationBar({
 
 const ThemedIndexPageState = withTheme(_IndexPageState);
 
-/** The app's main screen: four sections as pages, kept in step with the bottom bar. */
+/** The app's main screen: its sections as pages, kept in step with the bottom bar. */
 export function IndexPage() {
   // The drawer's texts are in kana; their font is fetched while the drawer is still shut.
   useKanaFontAhead();

@@ -5,6 +5,7 @@ import { AccessibilityInfo, BackHandler, DeviceEventEmitter } from 'react-native
 import type { ReactElement } from 'react';
 
 import { renderWithFrame } from '../../../jest/helpers/render-with-frame';
+import { sectionAt } from '../../../jest/helpers/sections';
 import { keptDrawers } from '../../platform/navigation-drawer/drawer-storage';
 import { IndexPage } from '..';
 
@@ -147,11 +148,12 @@ describe('the navigation drawer', () => {
 
   it('stays open, and leaves the screen as it was, when its button is pressed', () => {
     renderIndexPage();
-    fireEvent.press(screen.getByRole('tab', { name: 'Stats' }));
+    const { label } = sectionAt(-1);
+    fireEvent.press(screen.getByRole('tab', { name: label }));
     openWithMenuButton();
     fireEvent.press(screen.getByRole('button', { name: 'ぼでー' }));
     expect(drawer()).not.toBeNull();
-    expect(screen.getByRole('tab', { name: 'Stats', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
   });
 });
 

@@ -8,6 +8,15 @@ import {
 
 import identity from '../../../identity.json';
 import { renderWithFrame } from '../../../jest/helpers/render-with-frame';
+import {
+  builtPages,
+  pagesWithoutText,
+  readablePages,
+  sectionAt,
+  sections,
+  selectedTabs,
+  shownLabels,
+} from '../../../jest/helpers/sections';
 import { takeStartTap } from '../../platform/start-screen/start-input';
 import { IndexPage } from '..';
 
@@ -19,8 +28,12 @@ jest.mock('../../platform/start-screen/start-input', () => ({
 const startTap = jest.mocked(takeStartTap);
 
 const width = 400;
-const sections = ['Home', 'History', 'Stats', 'Person'] as const;
-type Section = (typeof sections)[number];
+const [first, second, third, last] = [0, 1, 2, -1].map((index) => sectionAt(index).label) as [
+  string,
+  string,
+  string,
+  string,
+];
 
 function scrollEvent(x: number) {
   return {
@@ -61,77 +74,70 @@ function renderIndexPage() {
   return { pager, jumps, jumpsAtStart };
 }
 
-function selectedSection(): Section {
-  const selected = sections.filter((name) => screen.queryByRole('tab', { name, selected: true }));
+function selectedSection(): string {
+  const selected = selectedTabs();
   expect(selected).toHaveLength(1);
   return selected[0]!;
-}
-
-function shownLabels(): Section[] {
-  return sections.filter((name) => screen.queryByText(name));
-}
-
-const words = sections.map((name) => name.toLowerCase());
-
-/** The section words a screen reader can reach; the queries leave out what is hidden from it. */
-function readableWords(): string[] {
-  return words.filter((word) => screen.queryByText(word));
 }
 
 beforeEach(() => startTap.mockClear());
 afterEach(() => jest.restoreAllMocks());
 
 describe('IndexPage', () => {
-  it('starts on Home, page 0, with only the Home label', () => {
+  it(`starts on ${first}, page 0, with only its label`, () => {
     renderIndexPage();
-    expect(selectedSection()).toBe('Home');
-    expect(shownLabels()).toEqual(['Home']);
-    // All four pages are built, side by side; a screen reader reaches the shown one only.
-    for (const word of words) {
-      expect(screen.getByText(word, { includeHiddenElements: true })).toBeTruthy();
-    }
-    expect(readableWords()).toEqual(['home']);
+    expect(selectedSection()).toBe(first);
+    expect(shownLabels()).toEqual([first]);
+    // Every section's page is built, side by side; a screen reader reaches the shown one only.
+    expect(builtPages()).toEqual(sections.map(({ label }) => label));
+    expect(readablePages()).toEqual([first]);
   });
 
-  type Step = { tap: Section } | { swipeTo: number };
-  it.each<{ name: string; steps: Step[]; selected: Section; jumps: number[] }>([
-    { name: 'tap Person from Home', steps: [{ tap: 'Person' }], selected: 'Person', jumps: [1200] },
-    { name: 'tap the selected Home', steps: [{ tap: 'Home' }], selected: 'Home', jumps: [] },
+  type Step = { tap: string } | { swipeTo: number };
+  const lastPage = (sections.length - 1) * width;
+  it.each<{ name: string; steps: Step[]; selected: string; jumps: number[] }>([
     {
-      name: 'tap Stats twice',
-      steps: [{ tap: 'Stats' }, { tap: 'Stats' }],
-      selected: 'Stats',
-      jumps: [800],
+      name: `tap ${last} from ${first}`,
+      steps: [{ tap: last }],
+      selected: last,
+      jumps: [lastPage],
+    },
+    { name: `tap the selected ${first}`, steps: [{ tap: first }], selected: first, jumps: [] },
+    {
+      name: `tap ${third} twice`,
+      steps: [{ tap: third }, { tap: third }],
+      selected: third,
+      jumps: [2 * width],
     },
     {
       name: 'swipe past half a page',
       steps: [{ swipeTo: 0.6 * width }],
-      selected: 'History',
+      selected: second,
       jumps: [],
     },
     {
       name: 'swipe less than half',
       steps: [{ swipeTo: 0.4 * width }],
-      selected: 'Home',
+      selected: first,
       jumps: [],
     },
     {
-      name: 'swipe to Person, then tap History',
-      steps: [{ swipeTo: 3 * width }, { tap: 'History' }],
-      selected: 'History',
-      jumps: [400],
+      name: `swipe to ${last}, then tap ${second}`,
+      steps: [{ swipeTo: lastPage }, { tap: second }],
+      selected: second,
+      jumps: [width],
     },
     {
-      name: 'tap Stats, then swipe back to History',
-      steps: [{ tap: 'Stats' }, { swipeTo: 1.4 * width }],
-      selected: 'History',
-      jumps: [800],
+      name: `tap ${third}, then swipe back to ${second}`,
+      steps: [{ tap: third }, { swipeTo: 1.4 * width }],
+      selected: second,
+      jumps: [2 * width],
     },
     {
       name: 'a burst of taps',
-      steps: [{ tap: 'Person' }, { tap: 'History' }, { tap: 'Stats' }, { tap: 'Home' }],
-      selected: 'Home',
-      jumps: [1200, 400, 800, 0],
+      steps: [{ tap: last }, { tap: second }, { tap: third }, { tap: first }],
+      selected: first,
+      jumps: [lastPage, width, 2 * width, 0],
     },
   ])('$name: the bar selects $selected and the pages agree', ({ steps, selected, jumps }) => {
     const { pager, jumps: made } = renderIndexPage();
@@ -141,47 +147,53 @@ describe('IndexPage', () => {
     }
     expect(selectedSection()).toBe(selected);
     expect(shownLabels()).toEqual([selected]);
-    expect(readableWords()).toEqual([selected.toLowerCase()]);
+    expect(readablePages()).toEqual([selected]);
     // Every jump lands straight on its page, unanimated: never on the pages in between.
     expect(made).toEqual(jumps.map((x) => ({ x, animated: false })));
   });
 
   it('the Add button changes nothing when pressed', () => {
     renderIndexPage();
-    fireEvent.press(screen.getByRole('tab', { name: 'Stats' }));
+    fireEvent.press(screen.getByRole('tab', { name: third }));
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    expect(selectedSection()).toBe('Stats');
+    expect(selectedSection()).toBe(third);
   });
 
   it('a tap the pre-rendered bar took before the start is replayed once, as a tap on the bar', () => {
     startTap.mockReturnValueOnce(2);
     const { jumps, jumpsAtStart } = renderIndexPage();
-    expect(selectedSection()).toBe('Stats');
-    expect(shownLabels()).toEqual(['Stats']);
+    expect(selectedSection()).toBe(third);
+    expect(shownLabels()).toEqual([third]);
     // Straight to its page, as a tap goes, and to no other: at the window's width before the
     // pager's first layout, and at the pager's own after it.
-    const stats = [2 * Dimensions.get('window').width, 2 * width];
+    const atThird = [2 * Dimensions.get('window').width, 2 * width];
     const moves = jumpsAtStart.filter(({ x }) => x > 0);
-    expect(moves.every(({ x, animated }) => stats.includes(x) && !animated)).toBe(true);
+    expect(moves.every(({ x, animated }) => atThird.includes(x) && !animated)).toBe(true);
     expect(jumpsAtStart.at(-1)).toEqual({ x: 2 * width, animated: false });
-    fireEvent.press(screen.getByRole('tab', { name: 'Person' }));
-    expect(selectedSection()).toBe('Person');
-    expect(jumps).toEqual([{ x: 1200, animated: false }]);
+    fireEvent.press(screen.getByRole('tab', { name: last }));
+    expect(selectedSection()).toBe(last);
+    expect(jumps).toEqual([{ x: lastPage, animated: false }]);
     expect(startTap).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     { noted: 0, why: 'the destination selected already' },
-    { noted: 4, why: 'no destination of the bar' },
-  ])('a start tap on $noted, $why, leaves Home where it is', ({ noted }) => {
+    { noted: sections.length, why: 'no destination of the bar' },
+  ])(`a start tap on $noted, $why, leaves ${first} where it is`, ({ noted }) => {
     startTap.mockReturnValueOnce(noted);
     const { jumpsAtStart } = renderIndexPage();
-    expect(selectedSection()).toBe('Home');
+    expect(selectedSection()).toBe(first);
     expect(jumpsAtStart.filter(({ x }) => x > 0)).toEqual([]);
   });
 
   it("shows the logo as an image named with the app's name", () => {
     renderIndexPage();
     expect(screen.getByRole('img', { name: identity.name })).toBeTruthy();
+  });
+
+  it('gives every section of sections.json a page view that shows something', () => {
+    // A section whose key has no view in pages/index.tsx has an empty page.
+    renderIndexPage();
+    expect(pagesWithoutText()).toEqual([]);
   });
 });

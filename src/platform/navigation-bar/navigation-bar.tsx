@@ -9,6 +9,8 @@ import { Icon, type IconName } from '../text-and-icons';
 import { keyboardTabIndex, useTabListKeys } from './tab-list';
 
 export type NavigationDestination = {
+  /** Unique among the bar's destinations, and stable: the ids that tie a tab to its panel. */
+  key: string;
   label: string;
   icon: IconName;
 };
@@ -36,9 +38,9 @@ export function labelMaxFontScale(lineHeight: number): number {
   return (navigationBarHeight - indicatorHeight - labelGap) / lineHeight;
 }
 
-// One bar on the screen: the ids that tie each tab to its panel derive from its label.
-const tabId = (label: string) => `navigation-tab-${label}`;
-const panelId = (label: string) => `navigation-panel-${label}`;
+// One bar on the screen: the ids that tie each tab to its panel derive from its key.
+const tabId = (key: string) => `navigation-tab-${key}`;
+const panelId = (key: string) => `navigation-panel-${key}`;
 
 type DestinationProps = {
   destination: NavigationDestination;
@@ -49,7 +51,7 @@ type DestinationProps = {
 
 // Memoised: a change of selection redraws the two destinations it concerns, not all four.
 const Destination = memo(function Destination({
-  destination: { label, icon },
+  destination: { key, label, icon },
   index,
   selected,
   onSelect,
@@ -59,11 +61,11 @@ const Destination = memo(function Destination({
   return (
     <Pressable
       role="tab"
-      id={tabId(label)}
+      id={tabId(key)}
       aria-selected={selected}
       accessibilityState={{ selected }}
       aria-label={label}
-      aria-controls={panelId(label)}
+      aria-controls={panelId(key)}
       tabIndex={keyboardTabIndex(selected)}
       onPress={() => onSelect(index)}
       onFocus={ring.onFocus}
@@ -128,7 +130,7 @@ export const NavigationBar = memo(function NavigationBar({
       <View ref={tablist} role="tablist" style={styles.tabs}>
         {destinations.map((destination, index) => (
           <Destination
-            key={destination.label}
+            key={destination.key}
             destination={destination}
             index={index}
             selected={index === selectedIndex}
@@ -157,7 +159,7 @@ export type NavigationPanelProps = {
  * by control, each reading `useFocusable`.
  */
 export const NavigationPanel = memo(function NavigationPanel({
-  destination: { label },
+  destination: { key },
   selected,
   children,
 }: NavigationPanelProps) {
@@ -169,8 +171,8 @@ export const NavigationPanel = memo(function NavigationPanel({
     <View
       ref={panel}
       role="tabpanel"
-      id={panelId(label)}
-      aria-labelledby={tabId(label)}
+      id={panelId(key)}
+      aria-labelledby={tabId(key)}
       aria-hidden={!selected}
       tabIndex={selected ? keyboardTabIndex(true) : undefined}
       onFocus={ring.onFocus}

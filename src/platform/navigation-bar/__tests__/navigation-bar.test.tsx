@@ -6,10 +6,10 @@ import { useFocusable } from '../../focus';
 import { NavigationBar, NavigationPanel, type NavigationDestination } from '../navigation-bar';
 
 const destinations: readonly NavigationDestination[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'History', icon: 'history' },
-  { label: 'Stats', icon: 'bar_chart' },
-  { label: 'Person', icon: 'person' },
+  { key: 'home', label: 'Home', icon: 'home' },
+  { key: 'history', label: 'History', icon: 'history' },
+  { key: 'stats', label: 'Stats', icon: 'bar_chart' },
+  { key: 'person', label: 'Person', icon: 'person' },
 ];
 
 /** The panels as rendered: views, which a screen reader reads through rather than stops at. */

@@ -10,10 +10,10 @@ import { NavigationPanel, type NavigationDestination } from '../navigation-bar';
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 const destinations: readonly NavigationDestination[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'History', icon: 'history' },
-  { label: 'Stats', icon: 'bar_chart' },
-  { label: 'Person', icon: 'person' },
+  { key: 'home', label: 'Home', icon: 'home' },
+  { key: 'history', label: 'History', icon: 'history' },
+  { key: 'stats', label: 'Stats', icon: 'bar_chart' },
+  { key: 'person', label: 'Person', icon: 'person' },
 ];
 
 /** A page with real content: a button of its own, and a list that scrolls. */
@@ -72,7 +72,9 @@ function tabStops(): string[] {
 }
 
 const panel = (label: string) =>
-  container.querySelector<HTMLElement>(`[aria-labelledby="navigation-tab-${label}"]`)!;
+  container.querySelector<HTMLElement>(
+    `[aria-labelledby="navigation-tab-${label.toLowerCase()}"]`,
+  )!;
 
 beforeEach(() => {
   // The browsers of 2021 the app supports have no `inert`; neither has this document.
@@ -90,19 +92,19 @@ afterEach(() => {
 describe('the pages in a browser without inert', () => {
   it('keep the controls and lists of the hidden ones out of the Tab sequence, and give them back when shown', () => {
     showPages('Home');
-    expect(tabStops()).toEqual(['navigation-panel-Home', 'Home action', 'Home list']);
+    expect(tabStops()).toEqual(['navigation-panel-home', 'Home action', 'Home list']);
     const tabindexes = () =>
       [...panel('Home').querySelectorAll('*')].map((element) => element.getAttribute('tabindex'));
     const homeAsShown = tabindexes();
 
     act(() => container.querySelector<HTMLElement>('[aria-label="Home action"]')!.focus());
     showPages('Stats');
-    expect(tabStops()).toEqual(['navigation-panel-Stats', 'Stats action', 'Stats list']);
+    expect(tabStops()).toEqual(['navigation-panel-stats', 'Stats action', 'Stats list']);
     // As `inert` does, hiding the page lets go of the focus inside it.
     expect(document.activeElement).toBe(document.body);
 
     showPages('Home');
-    expect(tabStops()).toEqual(['navigation-panel-Home', 'Home action', 'Home list']);
+    expect(tabStops()).toEqual(['navigation-panel-home', 'Home action', 'Home list']);
     expect(tabindexes()).toEqual(homeAsShown);
   });
 
@@ -113,9 +115,9 @@ describe('the pages in a browser without inert', () => {
     panel('Home').append(late);
     // The page's changes are seen after the script that made them.
     await act(async () => {});
-    expect(tabStops()).toEqual(['navigation-panel-Stats', 'Stats action', 'Stats list']);
+    expect(tabStops()).toEqual(['navigation-panel-stats', 'Stats action', 'Stats list']);
 
     showPages('Home');
-    expect(tabStops()).toEqual(['navigation-panel-Home', 'Home action', 'Home list', 'Home late']);
+    expect(tabStops()).toEqual(['navigation-panel-home', 'Home action', 'Home list', 'Home late']);
   });
 });
