@@ -82,6 +82,19 @@ function scrimColor({ scrim, backdrop }: MD3Theme['colors']): string {
 
 const DrawerContext = createContext<DrawerControls | null>(null);
 
+/** What the drawer's content may do to the drawer; outside a drawer, nothing. */
+const DrawerActions = createContext<{ closeDrawer(): void }>({ closeDrawer() {} });
+
+/**
+ * Closes the enclosing drawer, as a tap on the scrim does: it slides shut, and keyboard focus goes
+ * back to the menu button. For the drawer's content, such as an item that leads elsewhere; the
+ * function is the same on every render, so a memoised item stays as it was. Outside a
+ * {@link ModalNavigationDrawer} it does nothing.
+ */
+export function useCloseDrawer(): () => void {
+  return useContext(DrawerActions).closeDrawer;
+}
+
 export type ModalNavigationDrawerProps = {
   /**
    * What the drawer holds, top to bottom. It fills the drawer's height above the system
@@ -158,45 +171,48 @@ export function ModalNavigationDrawer({
     opener.current = view;
   }, []);
   const controls = useMemo(() => ({ open, openDrawer, setOpener }), [open, openDrawer, setOpener]);
+  const actions = useMemo(() => ({ closeDrawer }), [closeDrawer]);
 
   return (
     <DrawerContext.Provider value={controls}>
-      <View ref={frame} style={styles.fill}>
-        <Drawer
-          open={open}
-          onOpen={openDrawer}
-          onClose={closeDrawer}
-          onGestureStart={showDrawer}
-          configureGestureHandler={configureSwipe}
-          onTransitionEnd={onTransitionEnd}
-          direction={direction}
-          swipeEdgeWidth={edgeWidth}
-          drawerType="front"
-          // No width: the library's default is Material's, 360 at most and never more than the
-          // screen less 56.
-          drawerStyle={[styles.sheet, { backgroundColor: colors.elevation.level1 }]}
-          overlayStyle={{ backgroundColor: scrimColor(colors) }}
-          overlayAccessibilityLabel={closeLabel}
-          renderDrawerContent={() =>
-            open || onScreen ? (
-              <View
-                ref={drawer}
-                role="navigation"
-                aria-label={drawerLabel}
-                aria-hidden={!open}
-                tabIndex={-1}
-                style={[styles.fill, { paddingBottom: bottom, paddingLeft: left }]}
-              >
-                {drawerContent}
-              </View>
-            ) : null
-          }
-        >
-          <View ref={content} style={styles.fill}>
-            {children}
-          </View>
-        </Drawer>
-      </View>
+      <DrawerActions.Provider value={actions}>
+        <View ref={frame} style={styles.fill}>
+          <Drawer
+            open={open}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            onGestureStart={showDrawer}
+            configureGestureHandler={configureSwipe}
+            onTransitionEnd={onTransitionEnd}
+            direction={direction}
+            swipeEdgeWidth={edgeWidth}
+            drawerType="front"
+            // No width: the library's default is Material's, 360 at most and never more than the
+            // screen less 56.
+            drawerStyle={[styles.sheet, { backgroundColor: colors.elevation.level1 }]}
+            overlayStyle={{ backgroundColor: scrimColor(colors) }}
+            overlayAccessibilityLabel={closeLabel}
+            renderDrawerContent={() =>
+              open || onScreen ? (
+                <View
+                  ref={drawer}
+                  role="navigation"
+                  aria-label={drawerLabel}
+                  aria-hidden={!open}
+                  tabIndex={-1}
+                  style={[styles.fill, { paddingBottom: bottom, paddingLeft: left }]}
+                >
+                  {drawerContent}
+                </View>
+              ) : null
+            }
+          >
+            <View ref={content} style={styles.fill}>
+              {children}
+            </View>
+          </Drawer>
+        </View>
+      </DrawerActions.Provider>
     </DrawerContext.Provider>
   );
 }

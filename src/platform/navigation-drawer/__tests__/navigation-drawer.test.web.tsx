@@ -4,12 +4,17 @@ import { Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { paperIcon } from '../../text-and-icons';
-import { DrawerMenuButton, ModalNavigationDrawer } from '../navigation-drawer';
+import { DrawerItem, DrawerMenuButton, ModalNavigationDrawer, useCloseDrawer } from '..';
 
 // Lets React's act() drive a root made by hand.
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root | undefined;
+
+/** An item of the drawer's own that closes it. */
+function ClosingItem() {
+  return <DrawerItem label="Close from inside" onPress={useCloseDrawer()} />;
+}
 
 /** The drawer as the web renders it into the document, around a screen with its menu button. */
 function renderDrawer() {
@@ -19,7 +24,14 @@ function renderDrawer() {
   act(() =>
     root!.render(
       <PaperProvider theme={MD3LightTheme} settings={{ icon: paperIcon }}>
-        <ModalNavigationDrawer drawerContent={<Text>へっだー</Text>}>
+        <ModalNavigationDrawer
+          drawerContent={
+            <>
+              <Text>へっだー</Text>
+              <ClosingItem />
+            </>
+          }
+        >
           <DrawerMenuButton />
           <View testID="page" />
         </ModalNavigationDrawer>
@@ -100,6 +112,18 @@ describe('the web drawer in the document, which drawer.e2e.ts drives with real i
     act(() => menuButton.click());
     expect(state()).toEqual(opened);
     touchSwipe(page, [300, 260, 140, 40, 40]);
+    expect(state()).toEqual(closed);
+  });
+
+  it('closes from an item of its content, and focus returns to the menu button', () => {
+    const { menuButton, state } = renderDrawer();
+    act(() => menuButton.click());
+    expect(state()).toEqual(opened);
+    act(() =>
+      document
+        .querySelector<HTMLElement>('[role="button"][aria-label="Close from inside"]')!
+        .click(),
+    );
     expect(state()).toEqual(closed);
   });
 
