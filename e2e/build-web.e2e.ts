@@ -1,6 +1,7 @@
 /**
  * The build never ships half: without the pre-render (no Chromium, no playwright-core) it fails
- * and says why, unless it is asked for no pre-render.
+ * and says why, unless it is asked for no pre-render; an app that fails in the page fails it with
+ * the page's own error.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -55,6 +56,25 @@ test.describe('the pre-render of a build', () => {
       expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(page);
     });
   }
+
+  test("an app that throws in the page fails the pre-render at once, with the page's error", () => {
+    // As a stand-in the bundler puts for code the app leaves out throws when new code reaches it.
+    const says = 'Animated.FlatList is left out of this bundle (bundler/redirects.js)';
+    const failing = page.replace(
+      '</body>',
+      `<script>function LeftOut() { throw new Error(${JSON.stringify(says)}); } LeftOut();</script></body>`,
+    );
+    writeFileSync(join(dist, 'index.html'), failing);
+    const run = spawnSync(process.execPath, ['scripts/prerender.mjs', dist], {
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(run.stderr).toContain(`the app threw in the page (light): Error: ${says}`);
+    expect(run.stderr).toContain('at LeftOut');
+    expect(run.stderr).not.toMatch(/Timeout/i);
+    expect(run.status).toBe(1);
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(failing);
+  });
 
   test('an unknown option of the build is refused before anything is built', () => {
     const run = spawnSync(process.execPath, ['scripts/build-web.mjs', dist, '--no-prerendr'], {

@@ -29,10 +29,65 @@ const require = createRequire(import.meta.url);
 const { webBaseUrl } = require('../app.config.js');
 /** @type {typeof import('../src/platform/start-screen/start-screen.json')} */
 const names = require('../src/platform/start-screen/start-screen.json');
-const [firstSection] = require('../src/pages/sections.json');
+/** @type {typeof import('../src/pages/sections.json')} */
+const sections = require('../src/pages/sections.json');
+const [firstSection = { label: 'the first section' }] = sections;
 
 const dist = process.argv[2] ?? 'dist';
 const base = webBaseUrl(process.env.WEB_BASE_URL);
+
+/** The app failed in the page: what the page itself said, rather than a wait that ran out. */
+class AppFailure extends Error {}
+
+/**
+ * The first lines of an error's stack: its message and the frames nearest the throw.
+ *
+ * @param {Error} error
+ */
+const stackHead = (error) => (error.stack ?? String(error)).split('\n').slice(0, 4).join('\n    ');
+
+/**
+ * Opens the app and waits for its first screen. An error the page throws fails at once, with that
+ * error; errors it only logs are told if the first screen never comes.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ * @param {'light' | 'dark'} colorScheme
+ */
+async function openApp(page, url, colorScheme) {
+  /** @type {string[]} */
+  const logged = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') logged.push(message.text());
+  });
+  /** @type {Error | undefined} */
+  let thrown;
+  const threw = new Promise((resolve) => {
+    page.on('pageerror', (error) => {
+      thrown ??= error;
+      resolve(undefined);
+    });
+  });
+  const shown = page
+    .getByRole('tab', { name: firstSection.label, selected: true })
+    .waitFor({ timeout: 30_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  await page.goto(url);
+  const started = await Promise.race([shown, threw.then(() => false)]);
+  if (thrown) {
+    throw new AppFailure(`the app threw in the page (${colorScheme}): ${stackHead(thrown)}`);
+  }
+  if (!started) {
+    const said = logged.length ? `; the page logged:\n    ${logged.join('\n    ')}` : '';
+    throw new AppFailure(
+      `the app's first screen, with "${firstSection.label}" selected, never showed in 30 s ` +
+        `(${colorScheme})${said}`,
+    );
+  }
+}
 
 /**
  * The start screen as the app draws it in `colorScheme`: its markup, the CSS rules it uses and the
@@ -51,8 +106,7 @@ async function render(browser, url, colorScheme) {
     colorScheme,
   });
   const page = await context.newPage();
-  await page.goto(url);
-  await page.getByRole('tab', { name: firstSection.label, selected: true }).waitFor();
+  await openApp(page, url, colorScheme);
   await page.evaluate(() => document.fonts.ready);
   // Let the last layout and image decoding settle.
   await page.waitForTimeout(600);
@@ -249,6 +303,15 @@ try {
   const file = join(dist, 'index.html');
   writeFileSync(file, prerendered(readFileSync(file, 'utf8'), light, dark));
   console.log(`prerender: ${file} now paints the start screen (light and dark) before the script`);
+} catch (error) {
+  if (!(error instanceof AppFailure)) throw error;
+  // The export itself is broken: without the pre-render it would be as broken in a browser.
+  console.error(`prerender: ${error.message}`);
+  console.error(
+    'prerender: the export does not start in a browser; npm run web shows the same error with ' +
+      'its source. Fix it, then build again.',
+  );
+  process.exitCode = 1;
 } finally {
   await browser?.close();
   server.stop();
