@@ -1,0 +1,109 @@
+/**
+ * The app's identity (identity.json) against the files written from it: a change to it fails
+ * `npm run check:assets` until the files are remade, each failure naming what to run, and a
+ * malformed field is refused with what it must be. Run on a copy of the files in a temporary
+ * folder, never on the repository's.
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..', '..');
+const identity = JSON.parse(readFileSync(join(root, 'identity.json'), 'utf8'));
+
+let copy: string;
+beforeEach(() => {
+  copy = mkdtempSync(join(tmpdir(), 'identity-'));
+  const entries = ['identity.json', '.prettierrc.json', 'scripts', 'public', 'assets'];
+  for (const entry of entries) {
+    cpSync(join(root, entry), join(copy, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+});
+afterEach(() => rmSync(copy, { recursive: true, force: true }));
+
+const withIdentity = (fields: Record<string, unknown>) =>
+  writeFileSync(join(copy, 'identity.json'), JSON.stringify({ ...identity, ...fields }));
+
+function run(script: string, ...args: string[]) {
+  const { status, stderr } = spawnSync(process.execPath, [join(copy, 'scripts', script), ...args], {
+    cwd: copy,
+    encoding: 'utf8',
+  });
+  return { status, stderr };
+}
+
+describe('the files written from identity.json', () => {
+  it('agree with it as committed', () => {
+    for (const script of ['make-identity.mjs', 'render-logo.mjs', 'render-icons.mjs']) {
+      expect({ script, ...run(script, '--check') }).toEqual({ script, status: 0, stderr: '' });
+    }
+  });
+
+  it.each([
+    {
+      change: 'a new name',
+      fields: { name: 'Tern' },
+      stale: {
+        'make-identity.mjs':
+          /public\/index\.html, public\/manifest\.webmanifest; run npm run make:identity/,
+        'render-logo.mjs': /the wordmark is "Kestrova".*run npm run render:logo/,
+      },
+    },
+    {
+      change: 'a new seed colour',
+      fields: { seedColor: '#6750A4' },
+      stale: {
+        'make-identity.mjs':
+          /public\/index\.html, public\/manifest\.webmanifest; run npm run make:identity/,
+        'render-logo.mjs': /#mark is filled #[0-9a-f]{6}.*run npm run render:logo/,
+        'render-icons.mjs': /background is #[0-9a-f]{6}.*run npm run render:icons/,
+      },
+    },
+    {
+      change: 'a new description',
+      fields: { description: 'Tern, a phone app.' },
+      stale: {
+        'make-identity.mjs':
+          /public\/index\.html, public\/manifest\.webmanifest; run npm run make:identity/,
+      },
+    },
+  ])('fail the check after $change, each naming what to run', ({ fields, stale }) => {
+    withIdentity(fields);
+    for (const script of ['make-identity.mjs', 'render-logo.mjs', 'render-icons.mjs']) {
+      const { status, stderr } = run(script, '--check');
+      const says = stale[script as keyof typeof stale];
+      expect({ script, status }).toEqual({ script, status: says ? 1 : 0 });
+      if (says) expect(stderr).toMatch(says);
+    }
+  });
+
+  it('are written anew by make:identity, which the check then passes', () => {
+    withIdentity({ name: 'Tern', seedColor: '#6750A4', description: 'Tern, a phone app.' });
+    expect(run('make-identity.mjs').status).toBe(0);
+    expect(run('make-identity.mjs', '--check')).toEqual({ status: 0, stderr: '' });
+    const page = readFileSync(join(copy, 'public/index.html'), 'utf8');
+    expect(page).toContain('<title>Tern</title>');
+    expect(page).toContain('content="Tern, a phone app."');
+    const manifest = JSON.parse(readFileSync(join(copy, 'public/manifest.webmanifest'), 'utf8'));
+    expect(manifest).toMatchObject({ name: 'Tern', short_name: 'Tern' });
+    expect(manifest.theme_color).not.toBe(
+      JSON.parse(readFileSync(join(root, 'public/manifest.webmanifest'), 'utf8')).theme_color,
+    );
+  });
+
+  it.each([
+    { fields: { seedColor: '#03A9F' }, says: /"seedColor" must be a colour written #rrggbb/ },
+    { fields: { seedColor: 'lightblue' }, says: /"seedColor" must be a colour written #rrggbb/ },
+    { fields: { name: '' }, says: /"name" must be the app's name/ },
+    { fields: { name: ' Tern' }, says: /"name" must be the app's name/ },
+    { fields: { name: 'Tern & Co' }, says: /"name" must be the app's name/ },
+    { fields: { description: 7 }, says: /"description" must be one line of text/ },
+  ])('refuse $fields, saying what the field must be', ({ fields, says }) => {
+    withIdentity(fields);
+    const { status, stderr } = run('make-identity.mjs', '--check');
+    expect(status).toBe(1);
+    expect(stderr).toMatch(says);
+  });
+});
