@@ -47,7 +47,8 @@ export const DrawerItem = memo(function DrawerItem({
       style={[
         styles.item,
         active && { backgroundColor: colors.secondaryContainer },
-        ring.visible && focusRingStyle(colors.secondary),
+        // Inside: a drawer's items sit in a scrolling list, which cuts off what is beyond it.
+        ring.visible && focusRingStyle(colors.secondary, 'inside'),
       ]}
     >
       <View style={styles.row}>
@@ -72,8 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     overflow: 'hidden',
     justifyContent: 'center',
-    paddingStart: 16,
-    paddingEnd: 24,
+    paddingHorizontal: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { flexShrink: 1 },
