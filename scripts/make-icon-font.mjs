@@ -1,32 +1,65 @@
 // Cuts the Material Icons font down to the glyphs this app draws, so it ships a few kilobytes
-// instead of the whole font: each section's icon (src/pages/sections.json) and the app's others
-// below. Run: npm run make:icon-font (after changing either); with --check it only verifies that
-// the committed files are what it would make. The app's icon names are the committed glyph list's
-// (assets/fonts/material-icons-subset.json), so a name the font lacks fails the type-check.
+// instead of the whole font: each section's icon (src/pages/sections.json), and each icon the
+// app's source names (`icon="…"`, `icon: '…'`, `<Icon name="…"`), as the kana font follows the
+// kana the source writes. Run: npm run make:icon-font (after adding or changing an icon); with
+// --check it only verifies that the committed files are what it would make, naming the icons the
+// font lacks and where the source names them. The app's icon names are the committed glyph list's
+// (assets/fonts/material-icons-subset.json), so a name the font lacks also fails the type-check.
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
+import { appSourceFiles } from './app-source.mjs';
+
 const require = createRequire(import.meta.url);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vendor = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),
   'build/vendor/react-native-vector-icons',
 );
 const sections = require('../src/pages/sections.json');
 
-/** The icons the app draws besides the sections', by their Material names, and where. */
-const otherIcons = {
-  add: 'the Add button',
-  menu: "the app bar's menu button",
-};
+/** Icons the source draws by a name it computes, which the scan below cannot see. */
+const computedIcons = [];
+
+const named = [
+  /\bicon\s*(?:=\s*\{?|:)\s*['"]([a-z0-9_]+)['"]/g,
+  /<Icon\b[^>]*?\bname=\{?\s*['"]([a-z0-9_]+)['"]/g,
+];
+
+/** Each icon the app's source names, with the files that name it. */
+export function iconsInSource(dir = join(root, 'src')) {
+  const found = new Map();
+  for (const file of appSourceFiles(dir)) {
+    const text = readFileSync(file, 'utf8');
+    for (const pattern of named) {
+      for (const [, name] of text.matchAll(pattern)) {
+        if (!found.has(name)) found.set(name, new Set());
+        found.get(name).add(relative(root, file));
+      }
+    }
+  }
+  return found;
+}
+
+const inSource = iconsInSource();
 
 /** Every Material icon name the app draws, each once: the sections' in their order, then the rest. */
 export const icons = [
-  ...new Set([...sections.map(({ icon }) => icon), ...Object.keys(otherIcons)]),
+  ...new Set([
+    ...sections.map(({ icon }) => icon),
+    ...[...inSource.keys(), ...computedIcons].sort(),
+  ]),
 ];
+
+/** Where an icon is asked for, for a message. */
+const whereNamed = (name) =>
+  sections.some(({ icon }) => icon === name)
+    ? 'src/pages/sections.json'
+    : [...(inSource.get(name) ?? ['scripts/make-icon-font.mjs'])].join(', ');
 
 /** The subset font of `names`, and each name's code point in it; refuses a name Material lacks. */
 export async function makeIconFont(names = icons) {
@@ -35,7 +68,7 @@ export async function makeIconFont(names = icons) {
   const unknown = names.filter((name) => glyphMap[name.replaceAll('_', '-')] === undefined);
   if (unknown.length) {
     throw new Error(
-      `no Material icon is named ${unknown.join(', ')} (the names: https://fonts.google.com/icons)`,
+      `no Material icon is named ${unknown.map((name) => `${name} (${whereNamed(name)})`).join(', ')}; the names are Material's, such as bar_chart`,
     );
   }
   const codepoints = Object.fromEntries(
@@ -55,8 +88,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
     made = await makeIconFont();
   } catch (error) {
-    console.error(`make-icon-font: ${error.message}; see src/pages/sections.json and the list of`);
-    console.error('other icons in scripts/make-icon-font.mjs');
+    console.error(`make-icon-font: ${error.message}`);
     process.exit(1);
   }
   const { font, codepoints } = made;
@@ -84,7 +116,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       const missing = icons.filter((name) => !held.includes(name));
       const unused = held.filter((name) => !icons.includes(name));
       const why = [
-        ...(missing.length ? [`lacks ${missing.join(', ')}`] : []),
+        ...(missing.length
+          ? [`lacks ${missing.map((name) => `${name} (${whereNamed(name)})`).join(', ')}`]
+          : []),
         ...(unused.length ? [`holds ${unused.join(', ')}, which nothing draws`] : []),
       ];
       console.error(

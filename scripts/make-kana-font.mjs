@@ -6,11 +6,13 @@
 // Run: npm run make:kana-font; with --check it only verifies that the committed file is what it
 // makes.
 import { Buffer } from 'node:buffer';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
+
+import { appSourceFiles } from './app-source.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,28 +26,11 @@ export const kanaFontFile = 'assets/fonts/noto-sans-jp-119-400-normal-drawn-kana
 /** Hiragana, katakana and the marks between them: what the font is cut from. */
 const kanaPattern = /[\u3041-\u30ff]/gu;
 
-/**
- * The app's source files that can put text on screen: not its tests.
- *
- * @param {string} dir
- * @returns {Generator<string>}
- */
-function* sourceFiles(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== '__tests__') yield* sourceFiles(path);
-    } else if (/\.tsx?$/.test(entry.name) && !/\.test(\.web)?\.tsx?$/.test(entry.name)) {
-      yield path;
-    }
-  }
-}
-
 /** Every kana in the app's source, each once, in code point order, and the files it is in. */
 export function kanaInSource(dir = join(root, 'src')) {
   /** @type {Map<string, Set<string>>} */
   const found = new Map();
-  for (const file of sourceFiles(dir)) {
+  for (const file of appSourceFiles(dir)) {
     for (const [kana] of readFileSync(file, 'utf8').matchAll(kanaPattern)) {
       const files = found.get(kana) ?? new Set();
       files.add(relative(root, file));

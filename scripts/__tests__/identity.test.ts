@@ -12,10 +12,16 @@ import { join } from 'node:path';
 const root = join(__dirname, '..', '..');
 const identity = JSON.parse(readFileSync(join(root, 'identity.json'), 'utf8'));
 
+// Values that differ from whatever the identity is now.
+const otherName = `${identity.name}ly`;
+const otherSeed = identity.seedColor.toLowerCase() === '#6750a4' ? '#b3261e' : '#6750A4';
+const otherDescription = `${identity.description} Again.`;
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 let copy: string;
 beforeEach(() => {
   copy = mkdtempSync(join(tmpdir(), 'identity-'));
-  const entries = ['identity.json', '.prettierrc.json', 'scripts', 'public', 'assets'];
+  const entries = ['identity.json', '.prettierrc.json', 'scripts', 'public', 'assets', 'src'];
   for (const entry of entries) {
     cpSync(join(root, entry), join(copy, entry), { recursive: true });
   }
@@ -44,16 +50,18 @@ describe('the files written from identity.json', () => {
   it.each([
     {
       change: 'a new name',
-      fields: { name: 'Tern' },
+      fields: { name: otherName },
       stale: {
         'make-identity.mjs':
           /public\/index\.html, public\/manifest\.webmanifest; run npm run make:identity/,
-        'render-logo.mjs': /the wordmark is "Kestrova".*run npm run render:logo/,
+        'render-logo.mjs': new RegExp(
+          `the wordmark is "${escape(identity.name)}".*run npm run render:logo`,
+        ),
       },
     },
     {
       change: 'a new seed colour',
-      fields: { seedColor: '#6750A4' },
+      fields: { seedColor: otherSeed },
       stale: {
         'make-identity.mjs':
           /public\/index\.html, public\/manifest\.webmanifest; run npm run make:identity/,
@@ -63,7 +71,7 @@ describe('the files written from identity.json', () => {
     },
     {
       change: 'a new description',
-      fields: { description: 'Tern, a phone app.' },
+      fields: { description: otherDescription },
       stale: {
         'make-identity.mjs':
           /public\/index\.html, public\/manifest\.webmanifest; run npm run make:identity/,
@@ -79,15 +87,25 @@ describe('the files written from identity.json', () => {
     }
   });
 
+  it('fail check:assets all at once, each named, and make:assets is the one command to run', () => {
+    withIdentity({ seedColor: otherSeed });
+    const { status, stderr } = run('assets.mjs', '--check');
+    expect(status).toBe(1);
+    expect(stderr).toMatch(/run npm run make:identity/);
+    expect(stderr).toMatch(/run npm run render:logo/);
+    expect(stderr).toMatch(/run npm run render:icons/);
+    expect(stderr).toMatch(/3 of 5 kinds of generated file are out of date; npm run make:assets/);
+  });
+
   it('are written anew by make:identity, which the check then passes', () => {
-    withIdentity({ name: 'Tern', seedColor: '#6750A4', description: 'Tern, a phone app.' });
+    withIdentity({ name: otherName, seedColor: otherSeed, description: otherDescription });
     expect(run('make-identity.mjs').status).toBe(0);
     expect(run('make-identity.mjs', '--check')).toEqual({ status: 0, stderr: '' });
     const page = readFileSync(join(copy, 'public/index.html'), 'utf8');
-    expect(page).toContain('<title>Tern</title>');
-    expect(page).toContain('content="Tern, a phone app."');
+    expect(page).toContain(`<title>${otherName}</title>`);
+    expect(page).toContain(`content="${otherDescription}"`);
     const manifest = JSON.parse(readFileSync(join(copy, 'public/manifest.webmanifest'), 'utf8'));
-    expect(manifest).toMatchObject({ name: 'Tern', short_name: 'Tern' });
+    expect(manifest).toMatchObject({ name: otherName, short_name: otherName });
     expect(manifest.theme_color).not.toBe(
       JSON.parse(readFileSync(join(root, 'public/manifest.webmanifest'), 'utf8')).theme_color,
     );
@@ -97,8 +115,8 @@ describe('the files written from identity.json', () => {
     { fields: { seedColor: '#03A9F' }, says: /"seedColor" must be a colour written #rrggbb/ },
     { fields: { seedColor: 'lightblue' }, says: /"seedColor" must be a colour written #rrggbb/ },
     { fields: { name: '' }, says: /"name" must be the app's name/ },
-    { fields: { name: ' Tern' }, says: /"name" must be the app's name/ },
-    { fields: { name: 'Tern & Co' }, says: /"name" must be the app's name/ },
+    { fields: { name: ` ${otherName}` }, says: /"name" must be the app's name/ },
+    { fields: { name: `${otherName} & Co` }, says: /"name" must be the app's name/ },
     { fields: { description: 7 }, says: /"description" must be one line of text/ },
   ])('refuse $fields, saying what the field must be', ({ fields, says }) => {
     withIdentity(fields);
