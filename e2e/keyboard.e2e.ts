@@ -15,9 +15,10 @@ import {
   test,
   third,
 } from './fixtures';
+import { seedRings } from './seed-colors';
 
 // The scheme's secondary colour, which draws the focus ring, as the browser reports it.
-const ringColor = { light: 'rgb(80, 96, 110)', dark: 'rgb(183, 201, 217)' };
+const ringColor = seedRings;
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });

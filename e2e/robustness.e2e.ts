@@ -17,9 +17,10 @@ import {
   test,
   Touch,
 } from './fixtures';
+import { seedThemes } from './seed-colors';
 
 // The page background of the light-blue seed's two schemes, as the browser reports it.
-const backgrounds = { light: 'rgb(252, 252, 255)', dark: 'rgb(26, 28, 30)' };
+const backgrounds = { light: seedThemes.light.page, dark: seedThemes.dark.page };
 
 type Scheme = keyof typeof backgrounds;
 

@@ -14,6 +14,12 @@ const looks = (scheme: Scheme) => ({
   page: rgb(scheme.background),
 });
 
+/** The colour of the focus ring in a scheme: its secondary colour, as Material draws it. */
+export const seedRings = {
+  light: rgb(Scheme.lightFromCorePalette(CorePalette.of(seedArgb)).secondary),
+  dark: rgb(Scheme.darkFromCorePalette(CorePalette.of(seedArgb)).secondary),
+};
+
 /** Material 3's schemes of the identity's seed (identity.json), the app's own. */
 export const seedThemes = {
   light: looks(Scheme.lightFromCorePalette(CorePalette.of(seedArgb))),

@@ -48,7 +48,7 @@ describe('the icons of App', () => {
   it('are drawn from the first frame, in the font the app embeds, with nothing loaded at run time', async () => {
     render(<App />);
     // The first frame: nothing has been awaited yet. Each glyph is the icon font's, by its code
-    // point, in the bar (home, history, bar_chart, person), on the Add button and the menu button.
+    // point: each destination's in the bar, the menu button's and the Add button's.
     const drawn = Object.entries(codepoints)
       .filter(
         ([, codepoint]) =>
@@ -56,7 +56,8 @@ describe('the icons of App', () => {
             .length,
       )
       .map(([name]) => name);
-    expect(drawn.sort()).toEqual(Object.keys(codepoints).sort());
+    const onTheScreen = new Set([...sections.map(({ icon }) => icon), 'menu', 'add']);
+    expect(drawn.sort()).toEqual([...onTheScreen].sort());
     await act(async () => {});
     expect(hostModule('ExpoFontLoader').loadAsync).not.toHaveBeenCalled();
   });
