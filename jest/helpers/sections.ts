@@ -85,3 +85,28 @@ export function readablePage(): ReactTestInstance {
   if (!page || more.length) throw new Error(`${more.length + (page ? 1 : 0)} pages are readable`);
   return page;
 }
+
+/**
+ * What a keyboard or a D-pad could focus on the pages out of view, by page: Android has no prop
+ * that takes a subtree out of the focus order, so each control on a page reads `useFocusable`.
+ */
+export function focusableOnHiddenPages(): string[] {
+  return panels()
+    .filter((panel) => isHiddenFromAccessibility(panel))
+    .flatMap((panel) =>
+      panel
+        .findAll((node) => typeof node.type === 'string' && node.props.focusable === true)
+        .map((control) => {
+          const name =
+            labelProp(control) ??
+            within(control)
+              .queryAllByText(/./, { includeHiddenElements: true })
+              .map((text) => text.props.children)
+              .join(' ');
+          return (
+            `${labelOf(panel)}, out of view: "${name}" takes focus; pass useFocusable() ` +
+            '(src/platform/focus) as its focusable'
+          );
+        }),
+    );
+}

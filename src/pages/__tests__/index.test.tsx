@@ -10,6 +10,7 @@ import identity from '../../../identity.json';
 import { renderWithFrame } from '../../../jest/helpers/render-with-frame';
 import {
   builtPages,
+  focusableOnHiddenPages,
   pagesWithoutText,
   readablePages,
   sectionAt,
@@ -189,6 +190,14 @@ describe('IndexPage', () => {
   it("shows the logo as an image named with the app's name", () => {
     renderIndexPage();
     expect(screen.getByRole('img', { name: identity.name })).toBeTruthy();
+  });
+
+  it('leaves nothing on the pages out of view for a keyboard or a D-pad to focus', () => {
+    renderIndexPage();
+    const found = focusableOnHiddenPages();
+    // Every page is out of view in one of the two.
+    fireEvent.press(screen.getByRole('tab', { name: last }));
+    expect([...found, ...focusableOnHiddenPages()]).toEqual([]);
   });
 
   it('gives every section of sections.json a page view that shows something', () => {
