@@ -181,6 +181,30 @@ export async function addProbes(page: Page) {
   await page.addInitScript(installProbes);
 }
 
+/** Whether keyboard focus is on something a page holds of its own, not on the page itself. */
+const onPageContent = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    const panel = focused?.closest('[role="tabpanel"]');
+    return !!panel && panel !== focused && !focused!.closest('[data-filled]');
+  });
+
+/**
+ * Presses Tab (or Shift+Tab) until focus has stopped `times` times outside what the shown page
+ * holds of its own, and returns what it focused at each of those stops: the frame's stops (the
+ * menu button, the page, its destination, Add) are the same whatever a page shows. What
+ * `fillPages` adds is stopped at like the frame.
+ */
+export async function tabThrough(page: Page, times: number, key = 'Tab') {
+  const stops: string[] = [];
+  for (let presses = 0; stops.length < times; presses++) {
+    if (presses > 200) throw new Error(`${key} found ${stops.length} of ${times} stops`);
+    await page.keyboard.press(key);
+    if (!(await onPageContent(page))) stops.push(await focused(page));
+  }
+  return stops;
+}
+
 /**
  * The box a page's content is laid out in: that of a line of content put at the end of the
  * section's page, as wide as the page lets it be, taken out again once measured.
@@ -221,7 +245,9 @@ export async function fillPages(page: Page) {
         item.textContent = `${label} row ${row}`;
         list.append(item);
       }
-      // At the end of the page's own view.
+      // At the end of the page's own view, marked as the tests' own.
+      button.dataset.filled = '';
+      list.dataset.filled = '';
       (panel.firstElementChild ?? panel).append(button, list);
     }
   }, startNames.copy);

@@ -12,6 +12,7 @@ import {
   second,
   sectionsInView,
   selectedTabs,
+  tabThrough,
   test,
   third,
 } from './fixtures';
@@ -39,16 +40,6 @@ function ring(page: Page) {
   });
 }
 
-/** Presses Tab (or Shift+Tab) `times` times and returns what each press focused. */
-async function tabThrough(page: Page, times: number, key = 'Tab') {
-  const stops: string[] = [];
-  for (let i = 0; i < times; i++) {
-    await page.keyboard.press(key);
-    stops.push(await focused(page));
-  }
-  return stops;
-}
-
 test.beforeEach(async ({ page }) => {
   await addProbes(page);
 });
@@ -67,8 +58,7 @@ test.describe('the Tab key', () => {
         'button Add',
       ];
       for (const [index, stop] of expected.entries()) {
-        await page.keyboard.press('Tab');
-        expect(await focused(page)).toBe(stop);
+        expect(await tabThrough(page, 1)).toEqual([stop]);
         expect(await ring(page)).toBe(`solid 3px ${ringColor[colorScheme]}`);
         await page.screenshot({
           path: testInfo.outputPath(`ring-${index}-${stop.replaceAll(' ', '-')}.png`),
@@ -206,10 +196,11 @@ test.describe('the drawer', () => {
       const inDrawer = () => drawer(page).evaluate((nav) => nav.contains(document.activeElement));
       expect(await inDrawer()).toBe(true);
 
+      // Whatever the drawer holds, focus goes round it and never out.
       for (const press of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
         await page.keyboard.press(press);
         expect(await inDrawer(), press).toBe(true);
-        expect(await focused(page)).toBe('button ぼでー');
+        expect(await focused(page)).toMatch(/^button /);
         expect(await ring(page)).toMatch(/^solid 3px/);
       }
       await page.screenshot({ path: testInfo.outputPath('ring-in-drawer.png') });

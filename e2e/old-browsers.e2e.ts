@@ -15,12 +15,12 @@ import {
   expect,
   fillPages,
   first,
-  focused,
   fourth,
   identity,
   openApp,
   sectionsInView,
   selectedTabs,
+  tabThrough,
   test,
   third,
 } from './fixtures';
@@ -151,12 +151,7 @@ test('in a browser of 2021, the Tab key skips the controls of the pages out of v
   for (const shown of [third, first]) {
     await page.getByRole('tab', { name: shown }).click();
     await expect.poll(() => sectionsInView(page)).toEqual([shown]);
-    const stops: string[] = [];
-    for (let press = 0; press < 4; press++) {
-      await page.keyboard.press('Shift+Tab');
-      stops.push(await focused(page));
-    }
-    expect(stops).toEqual([
+    expect(await tabThrough(page, 4, 'Shift+Tab')).toEqual([
       `list ${shown} list`,
       `button ${shown} action`,
       `tabpanel ${shown}`,

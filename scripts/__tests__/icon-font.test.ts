@@ -9,6 +9,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
+const held = JSON.parse(
+  readFileSync(join(root, 'assets/fonts/material-icons-subset.json'), 'utf8'),
+) as Record<string, number>;
+/** Material icons the font does not hold now, whatever the app draws. */
+const [notHeld, alsoNotHeld] = ['inbox', 'settings', 'star', 'favorite', 'search'].filter(
+  (name) => !(name in held),
+) as [string, string];
 
 let copy: string;
 beforeEach(() => {
@@ -41,17 +48,15 @@ describe('the icon font', () => {
       add: () => {
         const file = join(copy, 'src/pages/sections.json');
         const sections = JSON.parse(readFileSync(file, 'utf8'));
-        writeFileSync(
-          file,
-          JSON.stringify([...sections, { key: 'inbox', label: 'Inbox', icon: 'inbox' }]),
-        );
+        const added = { key: 'added', label: 'Added', icon: notHeld };
+        writeFileSync(file, JSON.stringify([...sections, added]));
       },
-      says: 'the font lacks inbox (src/pages/sections.json)',
+      says: `the font lacks ${notHeld} (src/pages/sections.json)`,
     },
     {
       asked: 'by a view',
-      add: () => writeFileSync(join(copy, 'src/widgets/entry.tsx'), drawerItem('settings')),
-      says: 'the font lacks settings (src/widgets/entry.tsx)',
+      add: () => writeFileSync(join(copy, 'src/widgets/entry.tsx'), drawerItem(alsoNotHeld)),
+      says: `the font lacks ${alsoNotHeld} (src/widgets/entry.tsx)`,
     },
   ])('lacks an icon asked for $asked until remade, and says which and where', ({ add, says }) => {
     add();
