@@ -132,13 +132,12 @@ describe('the generated Android project', () => {
   });
 
   describe('the permissions', () => {
-    const blocked = [
-      'android.permission.INTERNET',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.VIBRATE',
-    ];
+    // What app.json blocks: today every one the template or a library brings.
+    const blocked: string[] = (
+      JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as {
+        expo: { android: { blockedPermissions: string[] } };
+      }
+    ).expo.android.blockedPermissions;
 
     /** Each `uses-permission` of a manifest: its name and its merge marker, if any. */
     function permissions(manifestFile: string) {
@@ -149,11 +148,17 @@ describe('the generated Android project', () => {
       return found.sort((a, b) => String(a.name).localeCompare(String(b.name)));
     }
 
-    it('a release build asks for none: the main manifest removes each one a template or library brings', () => {
+    it("a release build asks for none app.json blocks: the main manifest removes each, and keeps only the template's others", () => {
       // `remove` wins over the same permission in every library manifest at merge time, such as
       // expo-file-system's network and storage ones.
+      const template = permissions(
+        templateFile('android/app/src/main/AndroidManifest.xml').toString(),
+      ).map(({ name }) => name!);
       expect(permissions(manifest())).toEqual(
-        [...blocked].sort().map((name) => ({ name, node: 'remove' })),
+        [...new Set([...blocked, ...template])].sort().map((name) => ({
+          name,
+          node: blocked.includes(name) ? 'remove' : undefined,
+        })),
       );
     });
 

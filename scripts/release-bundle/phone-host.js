@@ -1122,7 +1122,11 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     if (!make && linked.has(name)) {
       bridge.fault(
         'a module the harness lacks',
-        new Error(`the phone links ${name}, but this host has no fake of it`),
+        new Error(
+          `the phone links ${name}, but this host has no fake of it: add one to the tables of ` +
+            'scripts/release-bundle/phone-host.js, answering as the module declares (its Kotlin ' +
+            'module definition or its codegen spec), or keep the flows from calling what needs it',
+        ),
       );
     }
     const module = make && linked.has(name) ? make() : null;
