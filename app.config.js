@@ -40,7 +40,8 @@ function withIdentity(config) {
   const plugins = (config.plugins ?? []).map((plugin) => {
     const [name, options = {}] = Array.isArray(plugin) ? plugin : [plugin];
     if (name !== 'expo-splash-screen') return plugin;
-    return [
+    /** @type {[string, Record<string, any>]} */
+    const withColors = [
       name,
       {
         ...options,
@@ -48,6 +49,7 @@ function withIdentity(config) {
         dark: { ...options.dark, backgroundColor: backgroundColors.dark },
       },
     ];
+    return withColors;
   });
   const adaptiveIcon = config.android?.adaptiveIcon;
   return {

@@ -4,9 +4,16 @@
 // schemes from the seed at run time; these are the colours of its default schemes as made there.
 const { CorePalette, Scheme, hexFromArgb } = require('@material/material-color-utilities');
 
+/** @type {Record<string, unknown>} */
 const raw = require('../identity.json');
 
-/** Refuses a field of identity.json, saying what it must be. */
+/**
+ * Refuses a field of identity.json, saying what it must be.
+ *
+ * @param {string} field
+ * @param {string} wants
+ * @returns {never}
+ */
 function refuse(field, wants) {
   throw new Error(
     `identity.json: "${field}" must be ${wants}, not ${JSON.stringify(raw[field])}; ` +
@@ -14,19 +21,28 @@ function refuse(field, wants) {
   );
 }
 
-const text = (field) => typeof raw[field] === 'string' && raw[field].trim() === raw[field];
-if (!text('name') || raw.name === '' || /[\u0000-\u001f<>&"]/.test(raw.name)) {
-  refuse('name', 'the app\'s name: a line of text, without < > & or "');
+/**
+ * The field, where it is one line of text, trimmed, without < > & or ".
+ *
+ * @param {string} field
+ */
+function lineOf(field) {
+  const value = raw[field];
+  return typeof value === 'string' && value.trim() === value && !/[\u0000-\u001f<>&"]/.test(value)
+    ? value
+    : undefined;
 }
-if (!text('description') || /[\u0000-\u001f<>&"]/.test(raw.description)) {
-  refuse('description', 'one line of text, without < > & or "');
-}
-if (typeof raw.seedColor !== 'string' || !/^#[0-9a-f]{6}$/i.test(raw.seedColor)) {
-  refuse('seedColor', 'a colour written #rrggbb, such as #03A9F4');
-}
+const name =
+  lineOf('name') || refuse('name', 'the app\'s name: a line of text, without < > & or "');
+const description =
+  lineOf('description') ?? refuse('description', 'one line of text, without < > & or "');
+const seedColor =
+  typeof raw.seedColor === 'string' && /^#[0-9a-f]{6}$/i.test(raw.seedColor)
+    ? raw.seedColor
+    : refuse('seedColor', 'a colour written #rrggbb, such as #03A9F4');
 
-/** @type {{ name: string, description: string, seedColor: string }} */
-const identity = raw;
+/** The identity as checked. */
+const identity = { name, description, seedColor };
 
 /** The seed as ARGB, as the app takes it. */
 const seedArgb = (0xff000000 | Number.parseInt(identity.seedColor.slice(1), 16)) >>> 0;

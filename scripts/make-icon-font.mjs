@@ -22,7 +22,11 @@ const vendor = join(
 );
 const sections = require('../src/pages/sections.json');
 
-/** Icons the source draws by a name it computes, which the scan below cannot see. */
+/**
+ * Icons the source draws by a name it computes, which the scan below cannot see.
+ *
+ * @type {string[]}
+ */
 const computedIcons = [];
 
 const named = [
@@ -56,7 +60,7 @@ export const icons = [
 ];
 
 /** Where an icon is asked for, for a message. */
-const whereNamed = (name) =>
+const whereNamed = (/** @type {string} */ name) =>
   sections.some(({ icon }) => icon === name)
     ? 'src/pages/sections.json'
     : [...(inSource.get(name) ?? ['scripts/make-icon-font.mjs'])].join(', ');
@@ -88,7 +92,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
     made = await makeIconFont();
   } catch (error) {
-    console.error(`make-icon-font: ${error.message}`);
+    console.error(`make-icon-font: ${error instanceof Error ? error.message : error}`);
     process.exit(1);
   }
   const { font, codepoints } = made;
@@ -105,6 +109,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       }
     });
     if (stale.length) {
+      /** @type {string[]} */
       let held = [];
       try {
         held = Object.keys(

@@ -16,16 +16,25 @@ const { backgroundColors, identity } = require('./identity.cjs');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Sets the attribute `name` of the one tag `tag` matches; fails where there is not exactly one. */
+/**
+ * Sets the attribute `name` of the one tag `tag` matches; fails where there is not exactly one.
+ *
+ * @param {string} html
+ * @param {string} file
+ * @param {RegExp} tag
+ * @param {string} name
+ * @param {string} value
+ */
 function setAttribute(html, file, tag, name, value) {
   const found = [...html.matchAll(tag)];
   if (found.length !== 1) throw new Error(`${file}: ${found.length} tags match ${tag}, not one`);
-  const [element] = found[0];
+  const [element = ''] = found[0] ?? [];
   const attribute = new RegExp(`\\b${name}="[^"]*"`);
   if (!attribute.test(element)) throw new Error(`${file}: ${element} has no ${name}`);
   return html.replace(element, element.replace(attribute, `${name}="${value}"`));
 }
 
+/** @type {Record<string, (text: string) => string>} */
 const files = {
   'public/index.html'(html) {
     const file = 'public/index.html';
@@ -37,7 +46,7 @@ const files = {
       'content',
       identity.description,
     );
-    for (const scheme of ['light', 'dark']) {
+    for (const scheme of /** @type {const} */ (['light', 'dark'])) {
       const tag = new RegExp(
         `<meta\\s+name="theme-color"[^>]*media="\\(prefers-color-scheme: ${scheme}\\)"[^>]*>`,
         'g',

@@ -48,18 +48,23 @@ const outputs = [
   { file: 'public/icons/apple-touch-icon.png', variant: 'full', sizes: [180] },
 ];
 
-const read = (file) => readFileSync(join(root, file));
+const read = (/** @type {string} */ file) => readFileSync(join(root, file));
 
 const backgroundTag = /<rect\s[^>]*\bid="background"[^>]*>/;
 
 /** The art's background colour. */
-const backgroundOf = (svg) => /\bfill="([^"]*)"/.exec(backgroundTag.exec(svg)?.[0] ?? '')?.[1];
+const backgroundOf = (/** @type {string} */ svg) =>
+  /\bfill="([^"]*)"/.exec(backgroundTag.exec(svg)?.[0] ?? '')?.[1];
 
 /** The art with its background in the mark's colour. */
-const withIdentity = (svg) =>
+const withIdentity = (/** @type {string} */ svg) =>
   svg.replace(backgroundTag, (tag) => tag.replace(/\bfill="[^"]*"/, `fill="${markColor}"`));
 
-/** An ICO file holding one PNG image per size, which every browser reads. */
+/**
+ * An ICO file holding one PNG image per size, which every browser reads.
+ *
+ * @param {{ size: number, png: Buffer }[]} images
+ */
 function ico(images) {
   const header = Buffer.alloc(6 + 16 * images.length);
   header.writeUInt16LE(1, 2); // an icon, not a cursor
@@ -83,17 +88,19 @@ async function render() {
   const svg = withIdentity(read(source).toString('utf8'));
   writeFileSync(join(root, source), svg);
   const browser = await chromium.launch({ executablePath: findChromium() });
+  /** @type {Record<string, Buffer>} */
   const files = {};
   try {
     for (const { file, variant, sizes } of outputs) {
+      /** @type {{ size: number, png: Buffer }[]} */
       const images = [];
       for (const size of sizes) {
         const page = await browser.newPage({ viewport: { width: size, height: size } });
         await page.setContent(`<body style="margin:0">${svg}</body>`);
         await page.evaluate(
           ({ size, variant }) => {
-            const art = document.querySelector('svg');
-            const background = art.querySelector('#background');
+            const art = /** @type {SVGSVGElement} */ (document.querySelector('svg'));
+            const background = /** @type {SVGRectElement} */ (art.querySelector('#background'));
             art.setAttribute('width', String(size));
             art.setAttribute('height', String(size));
             if (variant === 'layer') background.remove();
@@ -110,7 +117,9 @@ async function render() {
         images.push({ size, png: await page.locator('svg').screenshot({ omitBackground: true }) });
         await page.close();
       }
-      const bytes = file.endsWith('.ico') ? ico(images) : images[0].png;
+      const [image] = images;
+      if (!image) throw new Error(`${file} names no size`);
+      const bytes = file.endsWith('.ico') ? ico(images) : image.png;
       mkdirSync(dirname(join(root, file)), { recursive: true });
       writeFileSync(join(root, file), bytes);
       files[file] = bytes;

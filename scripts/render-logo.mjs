@@ -32,9 +32,14 @@ const record = renderRecord({
 });
 
 /** The tag of the element with `id` in `svg`. */
-const tagOf = (svg, id) => new RegExp(`<[a-z]+\\s[^>]*\\bid="${id}"[^>]*>`).exec(svg)?.[0] ?? '';
+const tagOf = (/** @type {string} */ svg, /** @type {string} */ id) =>
+  new RegExp(`<[a-z]+\\s[^>]*\\bid="${id}"[^>]*>`).exec(svg)?.[0] ?? '';
 
-/** Where the art disagrees with the identity: its wordmark, or a colour of the mark or the name. */
+/**
+ * Where the art disagrees with the identity: its wordmark, or a colour of the mark or the name.
+ *
+ * @param {string} svg
+ */
 function disagreements(svg) {
   const wordmark = /<text\s[^>]*\bid="name"[^>]*>([^<]*)<\/text>/.exec(svg)?.[1];
   return [
@@ -46,18 +51,24 @@ function disagreements(svg) {
   ];
 }
 
-/** The art with the identity's name and colour, and `width` wide if given. */
+/**
+ * The art with the identity's name and colour, and `width` wide if given.
+ *
+ * @param {string} svg
+ * @param {number} [width]
+ */
 function withIdentity(svg, width) {
   let art = svg.replace(
     /(<text\s[^>]*\bid="name"[^>]*>)[^<]*(<\/text>)/,
-    (_, open, close) => `${open}${identity.name}${close}`,
+    (_, /** @type {string} */ open, /** @type {string} */ close) =>
+      `${open}${identity.name}${close}`,
   );
   for (const id of ['mark', 'name']) {
     const tag = tagOf(art, id);
     art = art.replace(tag, tag.replace(/\bfill="[^"]*"/, `fill="${markColor}"`));
   }
   if (width !== undefined) {
-    art = art.replace(/^<svg\s[^>]*>/, (tag) =>
+    art = art.replace(/^<svg\s[^>]*>/, (/** @type {string} */ tag) =>
       tag
         .replace(/\bwidth="[^"]*"/, `width="${width}"`)
         .replace(/\bviewBox="0 0 \S+ /, `viewBox="0 0 ${width} `),
@@ -75,19 +86,22 @@ async function render() {
     // is of its left.
     await page.setContent(`<body style="margin:0">${withIdentity(read(source))}</body>`);
     const width = await page.evaluate(() => {
-      const mark = document.getElementById('mark').getBBox();
-      const name = document.getElementById('name').getBBox();
+      const box = (/** @type {string} */ id) =>
+        /** @type {SVGGraphicsElement} */ (document.querySelector(`#${id}`)).getBBox();
+      const mark = box('mark');
+      const name = box('name');
       return Math.ceil(name.x + name.width + mark.x);
     });
     const art = withIdentity(read(source), width);
     writeFileSync(join(root, source), art);
     const height = Number(/^<svg\s[^>]*\bheight="(\d+)"/.exec(art)?.[1]);
 
+    /** @type {Record<string, Buffer>} */
     const files = {};
     for (const [index, scale] of scales.entries()) {
       const shot = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
       await shot.setContent(`<body style="margin:0">${art}</body>`);
-      const file = outputs[index];
+      const file = /** @type {string} */ (outputs[index]);
       mkdirSync(dirname(join(root, file)), { recursive: true });
       files[file] = await shot.locator('svg').screenshot({ omitBackground: true });
       writeFileSync(join(root, file), files[file]);
@@ -100,7 +114,7 @@ async function render() {
   }
 }
 
-function read(file) {
+function read(/** @type {string} */ file) {
   return readFileSync(join(root, file), 'utf8');
 }
 

@@ -7,9 +7,10 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const digest = (bytes) => createHash('sha256').update(bytes).digest('hex');
+export const digest = (/** @type {Buffer | string} */ bytes) =>
+  createHash('sha256').update(bytes).digest('hex');
 
-const digestOf = (root, file) => {
+const digestOf = (/** @type {string} */ root, /** @type {string} */ file) => {
   try {
     return digest(readFileSync(join(root, file)));
   } catch {
@@ -27,7 +28,11 @@ export function renderRecord({ root, record, script, sources }) {
     Object.fromEntries(sources.map((source) => [source, digestOf(root, source)]));
   const scriptDigest = () => digest(readFileSync(fileURLToPath(script)));
   return {
-    /** Records `files` (path from `root` to bytes written) as rendered from the sources now. */
+    /**
+     * Records `files` (path from `root` to bytes written) as rendered from the sources now.
+     *
+     * @param {Record<string, Buffer>} files
+     */
     write(files) {
       const entry = {
         sources: sourceDigests(),
@@ -38,8 +43,14 @@ export function renderRecord({ root, record, script, sources }) {
       };
       writeFileSync(join(root, record), JSON.stringify(entry, null, 2) + '\n');
     },
-    /** The sources, the script and the files that changed since the last render. */
+    /**
+     * The sources, the script and the files that changed since the last render.
+     *
+     * @param {string[]} outputs
+     * @returns {string[]}
+     */
     stale(outputs) {
+      /** @type {{ sources?: Record<string, string>, script?: string, files?: Record<string, string> }} */
       let recorded;
       try {
         recorded = JSON.parse(readFileSync(join(root, record), 'utf8'));

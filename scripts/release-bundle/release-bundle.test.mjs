@@ -177,9 +177,15 @@ async function onPhone(overrides, flow) {
 }
 
 /** The app's sections in their order, as the bar and the pages take them. */
+/** @type {typeof import('../../src/pages/sections.json')} */
 const sections = require('../../src/pages/sections.json');
-const [first, second, third] = sections.map(({ label }) => label);
-const last = sections.at(-1).label;
+/** The label of the section at `index`, which the flows need. */
+const labelAt = (/** @type {number} */ index) => {
+  const section = sections.at(index);
+  if (!section) throw new Error(`the flows need a section at ${index}, of ${sections.length}`);
+  return section.label;
+};
+const [first, second, third, last] = [labelAt(0), labelAt(1), labelAt(2), labelAt(-1)];
 
 /**
  * Whether `node` is drawn inside the window.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { renderWithFrame } from '../../app-frame/__tests__/helpers/render-with-frame';
+import { renderWithFrame } from '../../../../jest/helpers/render-with-frame';
 import { DrawerItem, DrawerMenuButton, ModalNavigationDrawer, useCloseDrawer } from '..';
 
 const pressed: string[] = [];
