@@ -21,7 +21,9 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 let copy: string;
 beforeEach(() => {
   copy = mkdtempSync(join(tmpdir(), 'identity-'));
-  const entries = ['identity.json', '.prettierrc.json', 'scripts', 'public', 'assets', 'src'];
+  // The size report's check reads the tables in the README and docs/ and the switches in bundler/.
+  const entries = ['identity.json', '.prettierrc.json', 'package.json', 'README.md'];
+  entries.push('scripts', 'public', 'assets', 'src', 'bundler', 'docs');
   for (const entry of entries) {
     cpSync(join(root, entry), join(copy, entry), { recursive: true });
   }
@@ -94,7 +96,7 @@ describe('the files written from identity.json', () => {
     expect(stderr).toMatch(/run npm run make:identity/);
     expect(stderr).toMatch(/run npm run render:logo/);
     expect(stderr).toMatch(/run npm run render:icons/);
-    expect(stderr).toMatch(/3 of 5 kinds of generated file are out of date; npm run make:assets/);
+    expect(stderr).toMatch(/3 of 6 kinds of generated file are out of date; npm run make:assets/);
   });
 
   it('are written anew by make:identity, which the check then passes', () => {
