@@ -15,6 +15,36 @@
  */
 
 /**
+ * The roles Android's system palette defines, as the Material 3 theme module sends them (each as
+ * `#rrggbb`, light and dark); it has no tones for the others.
+ */
+const systemPaletteRoles = /** @type {const} */ ([
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'background',
+  'onBackground',
+  'surface',
+  'onSurface',
+  'surfaceVariant',
+  'onSurfaceVariant',
+  'outline',
+  'outlineVariant',
+  'inverseSurface',
+  'inverseOnSurface',
+  'inversePrimary',
+]);
+
+/**
  * The modules, by the names expo-modules-core finds them under.
  *
  * @param {{
@@ -66,4 +96,4 @@ function embeddedFonts(appJson) {
   return fonts.map((file) => file.replace(/^.*\//, '').replace(/\.(ttf|otf)$/, ''));
 }
 
-module.exports = { expoHostModules, embeddedFonts };
+module.exports = { expoHostModules, embeddedFonts, systemPaletteRoles };

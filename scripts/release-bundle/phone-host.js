@@ -50,6 +50,40 @@
  * @typedef {NativeMethod | object | string | number | boolean | null | undefined} NativeValue
  * @typedef {Record<string, NativeValue>} NativeModule
  */
+/**
+ * The measuring calls that Fabric's UI manager and NativeDOM both answer, the same way, from the
+ * frame each finds for a node (none where it is not laid out: no answer, or `onFail`).
+ *
+ * @param {(node: unknown) => Frame | undefined} frameOf
+ */
+function measuring(frameOf) {
+  return {
+    /** @type {NativeMethod} */
+    measure(node, callback) {
+      const frame = frameOf(node);
+      if (frame) callback(frame.x, frame.y, frame.width, frame.height, frame.pageX, frame.pageY);
+    },
+    /** @type {NativeMethod} */
+    measureInWindow(node, callback) {
+      const frame = frameOf(node);
+      if (frame) callback(frame.pageX, frame.pageY, frame.width, frame.height);
+    },
+    /** @type {NativeMethod} */
+    measureLayout(node, relativeTo, onFail, onSuccess) {
+      const frame = frameOf(node);
+      const relative = frameOf(relativeTo);
+      if (!frame || !relative) onFail();
+      else
+        onSuccess(
+          frame.pageX - relative.pageX,
+          frame.pageY - relative.pageY,
+          frame.width,
+          frame.height,
+        );
+    },
+  };
+}
+
 /** @typedef {ReturnType<typeof createPhoneHost>} PhoneHost */
 
 /* global setTimeout, clearTimeout -- the host's own timers, which it installs on the global object */
@@ -414,26 +448,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     registerEventHandler(handler) {
       eventHandler = handler;
     },
-    measure(node, callback) {
-      const frame = bridge.frameOf(node);
-      if (frame) callback(frame.x, frame.y, frame.width, frame.height, frame.pageX, frame.pageY);
-    },
-    measureInWindow(node, callback) {
-      const frame = bridge.frameOf(node);
-      if (frame) callback(frame.pageX, frame.pageY, frame.width, frame.height);
-    },
-    measureLayout(node, relativeTo, onFail, onSuccess) {
-      const frame = bridge.frameOf(node);
-      const relative = bridge.frameOf(relativeTo);
-      if (!frame || !relative) onFail();
-      else
-        onSuccess(
-          frame.pageX - relative.pageX,
-          frame.pageY - relative.pageY,
-          frame.width,
-          frame.height,
-        );
-    },
+    ...measuring((node) => bridge.frameOf(/** @type {object} */ (node))),
     getBoundingClientRect(node) {
       const frame = bridge.frameOf(node);
       return frame ? [frame.pageX, frame.pageY, frame.width, frame.height] : [0, 0, 0, 0];
@@ -805,26 +820,7 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
     hasPointerCapture: () => false,
     setPointerCapture() {},
     releasePointerCapture() {},
-    measure(reference, callback) {
-      const frame = frameOr(reference, undefined);
-      if (frame) callback(frame.x, frame.y, frame.width, frame.height, frame.pageX, frame.pageY);
-    },
-    measureInWindow(reference, callback) {
-      const frame = frameOr(reference, undefined);
-      if (frame) callback(frame.pageX, frame.pageY, frame.width, frame.height);
-    },
-    measureLayout(reference, relativeTo, onFail, onSuccess) {
-      const frame = frameOr(reference, undefined);
-      const relative = frameOr(relativeTo, undefined);
-      if (!frame || !relative) onFail();
-      else
-        onSuccess(
-          frame.pageX - relative.pageX,
-          frame.pageY - relative.pageY,
-          frame.width,
-          frame.height,
-        );
-    },
+    ...measuring((reference) => frameOr(reference, undefined)),
     setNativeProps(reference, payload) {
       bridge.request('NativeDOM', 'setNativeProps', [tagOf(reference), payload]);
     },

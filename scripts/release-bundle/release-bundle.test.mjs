@@ -15,6 +15,7 @@ import { CorePalette, hexFromArgb, Scheme } from '@material/material-color-utili
 import { ensureAndroidRelease, scriptName } from '../build-android-release.mjs';
 import { engineBuiltInsHermesLacks, nodeGlobalsPhonesLack, startPhone } from './phone.mjs';
 import { phoneModules } from './phone-modules.mjs';
+import { systemPaletteRoles } from '../../jest/host-modules.js';
 
 /**
  * @typedef {import('./phone.mjs').Phone} Phone
@@ -51,31 +52,7 @@ const seedSchemes = {
  */
 function hostPalette(argb) {
   const core = CorePalette.of(argb);
-  const roles = /** @type {const} */ ([
-    'primary',
-    'onPrimary',
-    'primaryContainer',
-    'onPrimaryContainer',
-    'secondary',
-    'onSecondary',
-    'secondaryContainer',
-    'onSecondaryContainer',
-    'tertiary',
-    'onTertiary',
-    'tertiaryContainer',
-    'onTertiaryContainer',
-    'background',
-    'onBackground',
-    'surface',
-    'onSurface',
-    'surfaceVariant',
-    'onSurfaceVariant',
-    'outline',
-    'outlineVariant',
-    'inverseSurface',
-    'inverseOnSurface',
-    'inversePrimary',
-  ]);
+  const roles = systemPaletteRoles;
   const hexes = (/** @type {Scheme} */ scheme) =>
     /** @type {Record<(typeof roles)[number], string>} */ (
       Object.fromEntries(
