@@ -1,5 +1,7 @@
 import { CorePalette, Hct, Scheme, TonalPalette } from '@material/material-color-utilities';
 
+import { withNeutralVariantTone20 } from './neutral-variant-tone';
+
 export type Brightness = 'light' | 'dark';
 
 /** The Material 3 colour roles, each an ARGB integer (0xAARRGGBB). */
@@ -14,12 +16,16 @@ export type ColorScheme = Readonly<ColorRoles> & { readonly brightness: Brightne
  * The Material 3 scheme of `seed` (ARGB): the core palette takes the seed's HCT hue and chroma
  * (primary chroma at least 48, secondary 16, tertiary hue + 60 and chroma 24, neutral 4, neutral
  * variant 8, error hue 25 chroma 84), and each role a fixed tone of one of those palettes.
+ * The scheme keeps the tone its theme's backdrop takes, so that theming it needs no library.
  */
 export function colorSchemeFromSeed(seed: number, brightness: Brightness): ColorScheme {
   const core = corePaletteOf(seed);
-  const scheme =
+  const made =
     brightness === 'dark' ? Scheme.darkFromCorePalette(core) : Scheme.lightFromCorePalette(core);
-  return { ...scheme.toJSON(), brightness };
+  const scheme: ColorScheme = { ...made.toJSON(), brightness };
+  // From the surface variant, as for any other scheme, rather than the core palette's own tone:
+  // the two can differ by a channel step, and a theme must not change with where its scheme came from.
+  return withNeutralVariantTone20(scheme, neutralVariantTone(scheme, 20));
 }
 
 let _lastCorePalette: { readonly seed: number; readonly palette: CorePalette } | undefined;

@@ -1,7 +1,8 @@
 import { DefaultTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
-import { neutralVariantTone, type ColorScheme } from './color-scheme';
+import { backdropOf } from './backdrop';
+import type { ColorScheme } from './color-scheme';
 import { cssFromArgb, formatColor, mixRgba, rgbaFromArgb } from './color-value';
 
 /** The toolkit's theme: Material 3 components and a colour scheme. */
@@ -13,7 +14,6 @@ const elevationTint = [0, 0.05, 0.08, 0.11, 0.12, 0.14] as const;
 /** Material 3's opacities of on-surface for disabled containers and disabled content. */
 const disabledContainerOpacity = 0.12;
 const disabledContentOpacity = 0.38;
-const backdropOpacity = 0.4;
 
 /**
  * The library's dark Material 3 theme is its light one with the dark flags and other colours; the
@@ -70,7 +70,7 @@ export function themeFromColorScheme(scheme: ColorScheme): Theme {
       inversePrimary: css(scheme.inversePrimary),
       surfaceDisabled: cssFromArgb(scheme.onSurface, disabledContainerOpacity),
       onSurfaceDisabled: cssFromArgb(scheme.onSurface, disabledContentOpacity),
-      backdrop: cssFromArgb(neutralVariantTone(scheme, 20), backdropOpacity),
+      backdrop: backdropOf(scheme),
       elevation: {
         level0: elevated(0),
         level1: elevated(1),

@@ -59,6 +59,13 @@ describe('themeFromColorScheme', () => {
   });
 
   it.each([
+    ['made from a seed, which keeps its tone', colorSchemeFromSeed(lightBlue500, 'dark')],
+    ['from the host, which keeps none', { ...colorSchemeFromSeed(lightBlue500, 'dark') }],
+  ])('finds the backdrop of a scheme %s from its neutral-variant palette', (_, scheme) => {
+    expect(themeFromColorScheme(scheme).colors.backdrop).toBe('rgba(43, 49, 55, 0.4)');
+  });
+
+  it.each([
     ['light', MD3LightTheme],
     ['dark', MD3DarkTheme],
   ] as const)('leaves no colour of the %s baseline in place', (brightness, baseline) => {
