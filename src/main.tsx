@@ -6,8 +6,7 @@ import { AppFrame, startApp, type Locale, type RouteBuilder } from './platform/a
 import { systemChrome } from './platform/system-chrome';
 import {
   DynamicColorProvider,
-  argbFromHex,
-  colorSchemeFromSeed,
+  defaultColorScheme,
   themeFromColorScheme,
   type ColorScheme,
 } from './platform/theme';
@@ -18,12 +17,8 @@ const routes: Readonly<Record<string, RouteBuilder>> = {
 
 const supportedLocales: readonly Locale[] = [{ languageCode: 'en', countryCode: 'US' }];
 
-/**
- * The seed of the app's own colour schemes: the identity's (identity.json), light blue 500 of the
- * Material palette. The app config makes the launch screens' backgrounds from it too, and refuses
- * a seed written other than #rrggbb, so no build has another; black stands in for one regardless.
- */
-export const seedColor = argbFromHex(identity.seedColor) ?? 0xff000000;
+/** The seed of the app's own colour schemes: the identity's, light blue 500 of the Material palette. */
+export { seedColor } from './platform/theme';
 
 /** A value made by `make` on first read, then kept for the whole run. */
 function lazy<T>(make: () => T): () => T {
@@ -31,9 +26,10 @@ function lazy<T>(make: () => T): () => T {
   return () => (value ??= { made: make() }).made;
 }
 
-// The app's own schemes, for whichever of the two the host's dynamic colours do not supply.
-const _defaultLightColorScheme = lazy(() => colorSchemeFromSeed(seedColor, 'light'));
-const _defaultDarkColorScheme = lazy(() => colorSchemeFromSeed(seedColor, 'dark'));
+// The app's own schemes, for whichever of the two the host's dynamic colours do not supply. A
+// release bundle has them written out at build time; the first read still makes each object.
+const _defaultLightColorScheme = lazy(() => defaultColorScheme('light'));
+const _defaultDarkColorScheme = lazy(() => defaultColorScheme('dark'));
 
 /** The provider's builder: light and dark each take the host's scheme if it sent one, else ours. */
 function buildFrame(dynamicLight: ColorScheme | undefined, dynamicDark: ColorScheme | undefined) {

@@ -5,6 +5,7 @@
  */
 export { colorSchemeFromSeed, type ColorScheme } from './color-scheme';
 export { argbFromHex, formatColor, parseColor } from './color-value';
+export { defaultColorScheme, seedColor } from './default-color-scheme';
 export { DynamicColorProvider, type DynamicColorProviderProps } from './dynamic-color-provider';
 export type { DynamicColorBuilder, DynamicColorSchemes } from './dynamic-color.types';
 export { pageBackgroundFollowsTransition, setPageBackgroundColor } from './page-background';
