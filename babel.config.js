@@ -1,3 +1,4 @@
+const { bakeDefaultColorSchemes, seedColorOf } = require('./bundler/default-color-schemes');
 const { isOff } = require('./bundler/switches');
 
 /**
@@ -30,7 +31,9 @@ function paperAnimationsOnTheJsDriverOnTheWeb({ types: t }) {
 
 /** @param {import('@babel/core').ConfigAPI} api */
 module.exports = function (api) {
-  api.cache.forever();
+  // Kept for the whole process while the seed stays the same: the default schemes baked into
+  // the bundle are made from it, so a changed identity.json makes the configuration anew.
+  const seedColor = api.cache.using(() => seedColorOf(__dirname));
   return {
     presets: ['babel-preset-expo'],
     plugins: [
@@ -40,6 +43,7 @@ module.exports = function (api) {
       // two copies.
       'react-native-paper/babel',
       ...(isOff('paper-js-driver') ? [] : [paperAnimationsOnTheJsDriverOnTheWeb]),
+      ...(isOff('baked-color-schemes') ? [] : [[bakeDefaultColorSchemes, { seedColor }]]),
     ],
   };
 };

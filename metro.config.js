@@ -2,6 +2,7 @@ const { dirname } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { seedColorOf } = require('./bundler/default-color-schemes');
 const { redirectOf } = require('./bundler/redirects');
 const { resolveWithSwitches } = require('./bundler/switches');
 
@@ -15,6 +16,10 @@ const defaultTransformer = /** @type {import('expo/metro-config').MetroConfig['t
 /** @type {import('expo/metro-config').MetroConfig} */
 module.exports = {
   ...defaults,
+  // The default colour schemes are baked into a module whose own source does not change with the
+  // seed (babel.config.js): the seed is part of every cached transform's key, so that an export
+  // after a change of identity.json never takes the old schemes from the cache.
+  cacheVersion: [defaults.cacheVersion, `seed ${seedColorOf(__dirname)}`].join(' '),
   resolver: {
     ...defaults.resolver,
     assetExts: [...defaults.resolver.assetExts, 'woff2'],

@@ -178,16 +178,22 @@ export async function buildAndroidRelease(
   return bundle;
 }
 
-/** What every Android bundle is also made from, besides the files it holds. */
+/**
+ * What every Android bundle is also made from, besides the files it holds: among them the seed,
+ * which the default colour schemes are baked from, and the plugin that bakes them; the module
+ * they are baked into names neither.
+ */
 const buildInputs = [
   'package.json',
   'package-lock.json',
   'app.json',
   'app.config.js',
+  'identity.json',
   'babel.config.js',
   'metro.config.js',
   '.env',
   'bundler/redirects.js',
+  'bundler/default-color-schemes.js',
   'scripts/build-android-release.mjs',
 ];
 

@@ -62,6 +62,11 @@ export const entries = [
     fixes: "react-native-web's console warning on every start",
   },
   {
+    id: 'baked-color-schemes',
+    what: 'the default colour schemes made at build time',
+    form: 'Babel plugin',
+  },
+  {
     id: 'paper-fab-file',
     what: 'the Add button from its component file',
     form: 'component-file import',
