@@ -178,6 +178,8 @@ export async function startPhone(bundlePath, overrides = {}) {
   let modulesRun = 0;
   /** @type {number[]} */
   const runOrder = [];
+  /** @type {number[]} */
+  const defineOrder = [];
   let modulesDefined = 0;
   vm.runInContext(
     `(() => {
@@ -188,7 +190,7 @@ export async function startPhone(bundlePath, overrides = {}) {
         get: () => define,
         set(real) {
           define = (factory, id, deps) => {
-            count.defined();
+            count.defined(id);
             return real(function () { count.ran(id); return factory.apply(this, arguments); }, id, deps);
           };
         },
@@ -196,7 +198,10 @@ export async function startPhone(bundlePath, overrides = {}) {
     })()`,
     Object.assign(context, {
       __harnessCount: {
-        defined: () => modulesDefined++,
+        defined: (/** @type {number} */ id) => {
+          modulesDefined++;
+          defineOrder.push(id);
+        },
         ran: (/** @type {number} */ id) => {
           modulesRun++;
           runOrder.push(id);
@@ -435,6 +440,11 @@ export async function startPhone(bundlePath, overrides = {}) {
     },
     /** The ids of the modules run so far, in the order they ran. */
     runOrder,
+    /** The source files of the modules run so far, in the order they ran, as the source map names them. */
+    sourcesRun() {
+      const sources = moduleSources(bundlePath, source, defineOrder);
+      return runOrder.map((id) => sources.get(id) ?? `(module ${id})`);
+    },
     get now() {
       return host.loop.now;
     },
@@ -878,6 +888,34 @@ function translation(transform) {
     if (typeof step?.translateY === 'number') result.y += step.translateY;
   }
   return result;
+}
+
+/**
+ * The source file of each module the bundle defines, by its id. The packager map has a section for
+ * each module, at the line where its `__d(` call starts, and the bundle defines its modules in the
+ * order they are written: the n-th module defined is the n-th such section.
+ *
+ * @param {string} bundlePath
+ * @param {string} source the bundle's script
+ * @param {number[]} defineOrder the ids of the modules, in the order they were defined
+ * @returns {Map<number, string>}
+ */
+function moduleSources(bundlePath, source, defineOrder) {
+  const mapFile = `${bundlePath.replace(/\.js$/, '.bundle')}.packager.map`;
+  const { sections } = JSON.parse(readFileSync(mapFile, 'utf8'));
+  if (!Array.isArray(sections)) throw new Error(`${mapFile} is not a map of one section a module`);
+  const lines = source.split('\n');
+  const files = sections
+    .filter((/** @type {{ offset: { line: number } }} */ { offset }) =>
+      lines[offset.line]?.startsWith('__d('),
+    )
+    .map((/** @type {{ map: { sources: string[] } }} */ { map }) => map.sources[0] ?? '');
+  if (files.length !== defineOrder.length) {
+    throw new Error(
+      `${mapFile} has ${files.length} module sections for the ${defineOrder.length} modules defined`,
+    );
+  }
+  return new Map(defineOrder.map((id, index) => [id, files[index] ?? '']));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -542,6 +542,23 @@ describe('a host that refuses', () => {
   }
 });
 
+describe('the colour library', () => {
+  const library = (/** @type {string[]} */ sources) =>
+    sources.filter((source) =>
+      source.includes('/node_modules/@material/material-color-utilities/'),
+    );
+
+  it("is not run by the first frame, whose schemes are baked, but by the host's colours", async () => {
+    await onPhone({ palette: redPalette }, async (phone) => {
+      const first = phone.firstFrame;
+      assert.ok(first);
+      assert.deepEqual(library(phone.sourcesRun().slice(0, first.modulesRun)), []);
+      await phone.advance(300);
+      assert.notDeepEqual(library(phone.sourcesRun()), []);
+    });
+  });
+});
+
 describe('figures', () => {
   /**
    * The modules the bundle defines, those it has run by its first frame and by its first tap, and
