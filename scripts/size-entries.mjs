@@ -107,7 +107,7 @@ const bytes = (n) => `${n.toLocaleString('en-US')} B`;
 /** @param {number} n */
 const kb = (n) => `${(n / KB).toFixed(1)} KB`;
 /** @param {number} share */
-const percent = (share) => `${(share * 100).toFixed(2)}%`;
+const percent = (share) => `${(share * 100).toFixed(2).replace('-', '−')}%`;
 
 /**
  * One platform's figures of an entry: on → off, and what it saves.
