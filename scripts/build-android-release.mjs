@@ -180,10 +180,10 @@ export async function buildAndroidRelease(
 
 /**
  * What every Android bundle is also made from, besides the files it holds: among them the seed,
- * which the default colour schemes are baked from, and the plugin that bakes them; the module
- * they are baked into names neither.
+ * which the default colour schemes are baked from, and the bundler's own code (the redirects, the
+ * switches, the plugin that bakes the schemes), which the bundle's map names none of.
  */
-const buildInputs = [
+const buildInputs = () => [
   'package.json',
   'package-lock.json',
   'app.json',
@@ -192,8 +192,9 @@ const buildInputs = [
   'babel.config.js',
   'metro.config.js',
   '.env',
-  'bundler/redirects.js',
-  'bundler/default-color-schemes.js',
+  ...readdirSync('bundler')
+    .filter((file) => /\.(js|cjs|mjs)$/.test(file))
+    .map((file) => `bundler/${file}`),
   'scripts/build-android-release.mjs',
 ];
 
@@ -204,7 +205,7 @@ const buildInputs = [
  * @param {string[]} outs
  */
 function inputsOf(outs) {
-  const files = new Set(buildInputs);
+  const files = new Set(buildInputs());
   for (const folder of outs) {
     const map = JSON.parse(readFileSync(join(folder, `${bundleName}.packager.map`), 'utf8'));
     // Expo 58's bundler writes an index map, one section for each module.
