@@ -98,7 +98,8 @@ describe("the permissions app.json blocks, against the native modules' own manif
           `${module} asks for ${permission} (${manifest}), which app.json's ` +
           'android.blockedPermissions removes from the app: the calls of the module that need it ' +
           `would fail on a phone. Take ${permission} out of android.blockedPermissions (and say ` +
-          "in the README's Permissions note what it is for), or, if the app calls nothing of " +
+          'in the Permissions note of docs/android.md what it is for), or, if the app calls ' +
+          'nothing of ' +
           `${module} that needs it, add ${module} to doneWithout in ` +
           'plugins/__tests__/blocked-permissions.test.ts with the reason.',
       );

@@ -9,12 +9,22 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { CorePalette, Scheme, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+
 const root = join(__dirname, '..', '..');
 const identity = JSON.parse(readFileSync(join(root, 'identity.json'), 'utf8'));
 
 // Values that differ from whatever the identity is now.
 const otherName = `${identity.name}ly`;
-const otherSeed = identity.seedColor.toLowerCase() === '#6750a4' ? '#b3261e' : '#6750A4';
+// Many seeds share a light background, which the manifest's theme colour is; of these three no
+// two do, so one of them always changes every file the seed reaches, whatever the seed now is.
+const lightBackground = (seed: string) =>
+  hexFromArgb(Scheme.lightFromCorePalette(CorePalette.of(argbFromHex(seed))).background);
+const otherSeed = ['#6750A4', '#03A9F4', '#006870'].find(
+  (seed) =>
+    seed.toLowerCase() !== identity.seedColor.toLowerCase() &&
+    lightBackground(seed) !== lightBackground(identity.seedColor),
+) as string;
 const otherDescription = `${identity.description} Again.`;
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -1119,9 +1119,10 @@ function createPhoneHost(bridge, settingsJson, expoHostModules) {
       bridge.fault(
         'a module the harness lacks',
         new Error(
-          `the phone links ${name}, but this host has no fake of it: add one to the tables of ` +
-            'scripts/release-bundle/phone-host.js, answering as the module declares (its Kotlin ' +
-            'module definition or its codegen spec), or keep the flows from calling what needs it',
+          `the phone links ${name}, but this host has no fake of it: add one, answering as the ` +
+            'module declares (its Kotlin module definition or its codegen spec), to ' +
+            'jest/host-modules.js for an Expo module (Jest takes it from there too), else to the ' +
+            'tables of scripts/release-bundle/phone-host.js; or keep the flows from calling it',
         ),
       );
     }

@@ -126,6 +126,12 @@ function expoModules() {
           name ?? (path && /\bName\("(\w+)"\)/.exec(readFileSync(path, 'utf8'))?.[1]);
         if (declared) names.set(declared, packageName);
       }
+      // A module of the annotated API names itself on its class, and autolinking lists none.
+      for (const path of kotlin.values()) {
+        for (const [, name] of readFileSync(path, 'utf8').matchAll(/@ExpoModule\("(\w+)"\)/g)) {
+          names.set(/** @type {string} */ (name), packageName);
+        }
+      }
     }
   }
   return names;
