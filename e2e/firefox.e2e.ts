@@ -217,9 +217,7 @@ test.describe('in Firefox', () => {
   });
 
   for (const scheme of ['light', 'dark'] as const) {
-    test(`the ${scheme} theme: the light-blue seed's ${scheme} scheme`, async ({
-      baseURL,
-    }, testInfo) => {
+    test(`the ${scheme} theme: the seed's ${scheme} scheme`, async ({ baseURL }, testInfo) => {
       const browser = await launch(scheme);
       try {
         const { page, messages } = await openApp(browser, baseURL!);

@@ -19,7 +19,7 @@ import {
 } from './fixtures';
 import { seedThemes } from './seed-colors';
 
-// The page background of the light-blue seed's two schemes, as the browser reports it.
+// The page background of the seed's two schemes, as the browser reports it.
 const backgrounds = { light: seedThemes.light.page, dark: seedThemes.dark.page };
 
 type Scheme = keyof typeof backgrounds;

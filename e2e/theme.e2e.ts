@@ -60,9 +60,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`the ${scheme} theme on screen: the light-blue seed's ${scheme} scheme`, async ({
-    page,
-  }) => {
+  test(`the ${scheme} theme on screen: the seed's ${scheme} scheme`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await openApp(page);
     const expected = seedThemes[scheme];

@@ -122,7 +122,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the themes of App', () => {
-  it('come from the light-blue seed for the whole run on a host without dynamic colours', () => {
+  it('come from the seed for the whole run on a host without dynamic colours', () => {
     renderApp();
     expect(onScreen()).toEqual(colorsOf(seed.light));
     setSystemColorScheme('dark');

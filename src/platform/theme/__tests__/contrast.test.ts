@@ -1,4 +1,4 @@
-// Contrast of what the screen draws, from the scheme values alone: the app's own light-blue
+// Contrast of what the screen draws, from the scheme values alone: the app's own
 // schemes, and dynamic schemes as the Android host hands them over (this project resolves
 // `../dynamic-color` to its Android file), made from a sample of wallpaper colours.
 import {
@@ -91,7 +91,7 @@ describe('contrast ratio', () => {
   });
 });
 
-describe('the light-blue seed schemes', () => {
+describe('the seed schemes', () => {
   it.each(['light', 'dark'] as const)('%s: everything drawn meets WCAG AA', (brightness) => {
     expect(failures(colorSchemeFromSeed(0xff03a9f4, brightness))).toEqual([]);
   });
