@@ -84,12 +84,19 @@ export const entries = [
  * @type {{ what: string, figure: (report: Report) => number, goal: number, unit: 'KB' | 'B' }[]}
  */
 const goals = [
-  { what: 'web script, gzip -9', figure: (r) => r.web.scriptGzip, goal: 150 * KB, unit: 'KB' },
+  // 0.30× the web script of Expo's SDK 57 template app (504.0 KB gzipped), a peer of the shell's
+  // size; the Android goal is 0.75× its bytecode (2,996,080 B), with room for SDK 58's own growth.
+  {
+    what: 'web script, gzip -9',
+    figure: (r) => r.web.scriptGzip,
+    goal: Math.round(0.3 * 504 * KB),
+    unit: 'KB',
+  },
   { what: "the first screen's files", figure: (r) => r.web.startRaw, goal: 560 * KB, unit: 'KB' },
   {
     what: 'Android release bytecode',
     figure: (r) => r.android.bytecode,
-    goal: 1_900_000,
+    goal: 2_247_000,
     unit: 'B',
   },
 ];
