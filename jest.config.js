@@ -14,6 +14,9 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A test's first import, with the transform cache cold (a clean clone) and every core busy, can
+  // take more than Jest's 5 s default on a shared machine; a test that hangs still fails.
+  testTimeout: 20_000,
   projects: [
     // Component tests query React Native's host views, which only the native renderer has; the
     // web project runs the tests of web facilities (`x.test.web.ts`), which drive the DOM.
